@@ -1,3 +1,5 @@
+// jest.isolateModules needs synchronous loading of a fresh module registry.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createScaling, normalize } from './scaling';
 
 describe('normalize', () => {
