@@ -1,0 +1,28 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset is spread rather than named so that our own setup can run before
+// jest-expo's (it keeps Node's real fetch for tests that talk to the server).
+module.exports = {
+  projects: [
+    {
+      ...expoPreset,
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      setupFiles: [
+        '<rootDir>/jest/keepNodeFetch.js',
+        ...(expoPreset.setupFiles ?? []),
+        '<rootDir>/jest/restoreNodeFetch.js',
+      ],
+      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/setupApp.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@sentry/.*|@apollo/client|rxjs|js-base64|linkify-it|uc.micro|graphql-yoga|@graphql-yoga/.*|@whatwg-node/.*))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,51 @@
+// Every test runs against the recording fakes of the platform layer.
+jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage/fake'));
+jest.mock('../src/platform/secureStore', () =>
+  jest.requireActual('../src/platform/secureStore/fake'),
+);
+jest.mock('../src/platform/connectivity', () =>
+  jest.requireActual('../src/platform/connectivity/fake'),
+);
+jest.mock('../src/platform/clipboard', () => jest.requireActual('../src/platform/clipboard/fake'));
+jest.mock('../src/platform/urlOpener', () => jest.requireActual('../src/platform/urlOpener/fake'));
+jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts/fake'));
+jest.mock('../src/platform/toast', () => jest.requireActual('../src/platform/toast/fake'));
+jest.mock('../src/platform/actionSheet', () =>
+  jest.requireActual('../src/platform/actionSheet/fake'),
+);
+jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/fake'));
+jest.mock('../src/platform/deviceInfo', () =>
+  jest.requireActual('../src/platform/deviceInfo/fake'),
+);
+jest.mock('../src/platform/locale', () => jest.requireActual('../src/platform/locale/fake'));
+jest.mock('../src/platform/interactions', () =>
+  jest.requireActual('../src/platform/interactions/fake'),
+);
+jest.mock('../src/platform/crashReporter', () =>
+  jest.requireActual('../src/platform/crashReporter/fake'),
+);
+jest.mock('../src/platform/localNotifications', () =>
+  jest.requireActual('../src/platform/localNotifications/fake'),
+);
+jest.mock('../src/platform/sessionRecorder', () =>
+  jest.requireActual('../src/platform/sessionRecorder/fake'),
+);
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Lets tests leave the window size alone and still get stable layout-free lists.
+// eslint-disable-next-line import/first
+import { resetPlatformFakes } from '../src/testing/platformFakes';
+
+beforeEach(() => {
+  resetPlatformFakes();
+});

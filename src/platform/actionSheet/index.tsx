@@ -1,0 +1,41 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useEffect } from 'react';
+
+import type { ActionSheet, ActionSheetRequest } from './types';
+
+export type { ActionSheet, ActionSheetRequest } from './types';
+
+type Presenter = ReturnType<typeof useActionSheet>['showActionSheetWithOptions'];
+let presenter: Presenter | null = null;
+
+export const actionSheet: ActionSheet = {
+  show: (request: ActionSheetRequest) =>
+    new Promise((resolve) => {
+      if (!presenter) {
+        resolve(undefined);
+        return;
+      }
+      presenter(
+        {
+          options: request.options,
+          cancelButtonIndex: request.cancelButtonIndex,
+          destructiveButtonIndex: request.destructiveButtonIndex,
+          tintColor: request.tintColor,
+          title: request.title,
+        },
+        (index) => resolve(index === undefined || index === null ? undefined : index),
+      );
+    }),
+};
+
+/** Mounted inside the action-sheet provider, so that code outside React can open sheets. */
+export function ActionSheetBridge() {
+  const { showActionSheetWithOptions } = useActionSheet();
+  useEffect(() => {
+    presenter = showActionSheetWithOptions;
+    return () => {
+      presenter = null;
+    };
+  }, [showActionSheetWithOptions]);
+  return null;
+}

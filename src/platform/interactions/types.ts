@@ -1,0 +1,4 @@
+export interface Interactions {
+  /** Runs the task once running interactions and animations are done. */
+  runAfterInteractions(task: () => void): { cancel(): void };
+}

@@ -1,0 +1,3 @@
+import { MemorySecretStore } from './memoryStore';
+
+export const secureStore = new MemorySecretStore();

@@ -1,0 +1,4 @@
+export interface SessionRecorder {
+  start(key: string): void;
+  setUserIdentifier(id: string | null): void;
+}

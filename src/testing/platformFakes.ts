@@ -1,0 +1,37 @@
+import { storage as storageFake } from '../platform/storage/fake';
+import { secureStore as secureStoreFake } from '../platform/secureStore/fake';
+import { connectivity as connectivityFake } from '../platform/connectivity/fake';
+import { clipboard as clipboardFake } from '../platform/clipboard/fake';
+import { urlOpener as urlOpenerFake } from '../platform/urlOpener/fake';
+import { alerts as alertsFake } from '../platform/alerts/fake';
+import { toast as toastFake } from '../platform/toast/fake';
+import { actionSheet as actionSheetFake } from '../platform/actionSheet/fake';
+import { shareSheet as shareFake } from '../platform/share/fake';
+import { deviceInfo as deviceInfoFake } from '../platform/deviceInfo/fake';
+import { locale as localeFake } from '../platform/locale/fake';
+import { interactions as interactionsFake } from '../platform/interactions/fake';
+import { crashReporter as crashReporterFake } from '../platform/crashReporter/fake';
+import { localNotifications as localNotificationsFake } from '../platform/localNotifications/fake';
+import { sessionRecorder as sessionRecorderFake } from '../platform/sessionRecorder/fake';
+
+const fakes = [
+  storageFake,
+  secureStoreFake,
+  connectivityFake,
+  clipboardFake,
+  urlOpenerFake,
+  alertsFake,
+  toastFake,
+  actionSheetFake,
+  shareFake,
+  deviceInfoFake,
+  localeFake,
+  interactionsFake,
+  crashReporterFake,
+  localNotificationsFake,
+  sessionRecorderFake,
+];
+
+export function resetPlatformFakes(): void {
+  fakes.forEach((fake) => fake.reset());
+}
