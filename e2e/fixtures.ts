@@ -1,0 +1,16 @@
+import { test as base, expect } from '@playwright/test';
+
+export const test = base.extend<{ resetStore: () => Promise<void> }>({
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+  /** Puts the development server's store back to its seeded state. */
+  resetStore: async ({ request }, use) => {
+    await use(async () => {
+      const response = await request.post('/dev/reset');
+      expect(response.ok()).toBe(true);
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every check and test: type check, lint, jest (unit, screen, server and contract
+# tests), then the browser journeys. Ends with one "N passed, N failed" line.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+rm -f test-results/jest.json test-results/e2e.json
+status=0
+
+step() {
+  echo
+  echo "== $1"
+  shift
+  "$@" || status=1
+}
+
+step "Type check" npx tsc --noEmit
+step "Lint" npm run --silent lint
+if [ -f src/api/codegen.ts ]; then
+  step "Generated GraphQL types are current" npm run --silent codegen:check
+fi
+step "Unit, screen and server tests" npx jest --ci --json --outputFile=test-results/jest.json
+step "Browser journeys" npx playwright test
+
+node scripts/summarize-tests.js test-results/jest.json test-results/e2e.json || status=1
+exit $status
