@@ -28,11 +28,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmoraapp',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './src/images/icon.png',
   ios: {
     bundleIdentifier: 'app.velmora.client',
     supportsTablet: false,
+    userInterfaceStyle: 'light',
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
   },
   android: {

@@ -16,6 +16,7 @@ step() {
 
 step "Type check" npx tsc --noEmit
 step "Lint" npm run --silent lint
+step "Native projects generate" bash scripts/check-prebuild.sh
 if [ -f src/api/codegen.ts ]; then
   step "Generated GraphQL types are current" npm run --silent codegen:check
 fi
