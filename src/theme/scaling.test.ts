@@ -1,5 +1,3 @@
-// jest.isolateModules needs synchronous loading of a fresh module registry.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createScaling, normalize } from './scaling';
 
 describe('normalize', () => {
@@ -83,11 +81,10 @@ describe('values taken from the window at load', () => {
       const rn = require('react-native');
       jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
       // The preset's Platform is the iOS file, whose select ignores Platform.OS.
-      jest
-        .spyOn(rn.Platform, 'select')
-        .mockImplementation((spec: Record<string, unknown>) =>
-          os in spec ? spec[os] : spec.default,
-        );
+      jest.spyOn(rn.Platform, 'select').mockImplementation((spec: unknown) => {
+        const table = spec as Record<string, unknown>;
+        return os in table ? table[os] : table.default;
+      });
       loaded = { Metrics: require('./Metrics').Metrics, Fonts: require('./Fonts').Fonts };
     });
     return loaded;

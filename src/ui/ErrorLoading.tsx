@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { Container } from './Container';
+import { Text } from './Text';
+import { Touchable } from './Touchable';
+
+export const ERROR_LOADING_TEXT = 'Ошибка загрузки данных';
+export const RETRY_TEXT = 'Загрузить еще раз';
+
+export interface ErrorLoadingProps {
+  onRefetch?: () => void;
+  textTop?: string;
+}
+
+/** A failed load: the whole message is the retry button. */
+export function ErrorLoading({ onRefetch, textTop }: ErrorLoadingProps) {
+  const title = textTop || ERROR_LOADING_TEXT;
+  return (
+    <Container center>
+      <Touchable
+        onPress={onRefetch ? () => onRefetch() : undefined}
+        disabled={!onRefetch}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}. ${RETRY_TEXT}`}
+        style={styles.touchable}
+        innerContainerStyle={styles.content}
+      >
+        <Text center>{title}</Text>
+        <Text link center>
+          {RETRY_TEXT}
+        </Text>
+      </Touchable>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchable: { flex: -1 },
+  content: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+});

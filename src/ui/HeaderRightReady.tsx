@@ -1,0 +1,47 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { READY } from '../constants';
+import { Metrics } from '../theme';
+import { headerButtonSize } from './headerButtonSize';
+import { Text } from './Text';
+import { Touchable, type TouchableProps } from './Touchable';
+
+export interface HeaderRightReadyProps extends Omit<TouchableProps, 'children'> {
+  loading?: boolean;
+}
+
+/** The editor header's confirm button; a spinner while the save runs. */
+export function HeaderRightReady({
+  loading = false,
+  style,
+  innerContainerStyle,
+  ...rest
+}: HeaderRightReadyProps) {
+  if (loading) {
+    return (
+      <View style={styles.box} accessibilityLabel={READY} accessibilityState={{ busy: true }}>
+        <ActivityIndicator color="#0197F6" />
+      </View>
+    );
+  }
+  return (
+    <Touchable
+      accessibilityLabel={READY}
+      {...rest}
+      style={[styles.touchable, style]}
+      innerContainerStyle={[styles.box, innerContainerStyle]}
+    >
+      <Text regular>{READY}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchable: { flex: -1 },
+  box: {
+    height: headerButtonSize(),
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.baseMargin,
+  },
+});

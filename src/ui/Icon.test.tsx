@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TouchableHighlight } from 'react-native';
+
+import { Colors } from '../theme';
+import { resolveGlyph } from './glyphs';
+import { Icon } from './Icon';
+
+jest.mock('expo-font', () => jest.requireActual('./testUtils/loadedFonts'));
+
+describe('Icon', () => {
+  test('draws from the material font in the active icon colour at 24 by default', () => {
+    render(<Icon name="check" />);
+    const glyph = screen.UNSAFE_getByType(MaterialIcons);
+    expect(glyph.props).toMatchObject({ name: 'check', size: 24, color: Colors.activeIcon });
+  });
+
+  test('reverse draws the glyph in reverseColor on a disc of color', () => {
+    render(<Icon name="star" color="#0197F6" reverse size={10} testID="icon" />);
+    expect(screen.UNSAFE_getByType(MaterialIcons).props.color).toBe('white');
+    const disc = StyleSheet.flatten(screen.getByTestId('icon').children[0].props.style);
+    expect(disc).toMatchObject({
+      width: 24,
+      height: 24,
+      borderRadius: 14,
+      margin: 7,
+      backgroundColor: '#0197F6',
+    });
+  });
+
+  test('raised puts the glyph in its colour on a white disc', () => {
+    render(<Icon name="star" color="#ffa000" raised size={20} testID="icon" />);
+    expect(screen.UNSAFE_getByType(MaterialIcons).props.color).toBe('#ffa000');
+    const disc = StyleSheet.flatten(screen.getByTestId('icon').children[0].props.style);
+    expect(disc).toMatchObject({ width: 44, borderRadius: 24, backgroundColor: 'white' });
+  });
+
+  test('is a labelled button with a highlight only when it has a press handler', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Icon name="close" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<Icon name="close" onPress={onPress} accessibilityLabel="Закрыть" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(TouchableHighlight).props.underlayColor).toBe('white');
+  });
+
+  test('highlights a reverse icon in its own colour', () => {
+    render(
+      <Icon name="close" reverse color="#3C7AD8" onPress={() => {}} accessibilityLabel="Закрыть" />,
+    );
+    expect(screen.UNSAFE_getByType(TouchableHighlight).props.underlayColor).toBe('#3C7AD8');
+  });
+
+  test('draws old Ionicons names with the glyph that replaced them', () => {
+    render(<Icon type="ionicon" name="ios-more" />);
+    expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('ellipsis-horizontal');
+  });
+
+  test.each([
+    ['ionicon', 'md-notifications', 'notifications'],
+    ['ionicon', 'md-notifications-outline', 'notifications-outline'],
+    ['ionicon', 'ios-log-out', 'log-out-outline'],
+    ['ionicon', 'logo-facebook', 'logo-facebook'],
+    // Only Ionicons renamed its glyphs; other fonts keep names as they come.
+    ['material-community', 'ios-more', 'ios-more'],
+  ] as const)('%s "%s" is drawn as "%s"', (type, name, glyph) => {
+    expect(resolveGlyph(type, name)).toBe(glyph);
+  });
+
+  test('every old Ionicons name lands on a glyph the font has', () => {
+    const { LEGACY_IONICONS } = jest.requireActual('./glyphs');
+    const glyphMap: Record<string, number> = Ionicons.glyphMap;
+    for (const target of Object.values<string>(LEGACY_IONICONS)) {
+      expect(glyphMap).toHaveProperty([target]);
+    }
+  });
+});

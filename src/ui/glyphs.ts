@@ -1,0 +1,66 @@
+import type { ComponentProps } from 'react';
+import type EvilIcons from '@expo/vector-icons/EvilIcons';
+import type Feather from '@expo/vector-icons/Feather';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+export type IconType = 'material' | 'material-community' | 'ionicon' | 'feather' | 'evilicon';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/**
+ * Ionicons dropped its "ios-" and "md-" prefixed glyphs. Names of those days
+ * still used by our screens land on today's glyph here; every target is
+ * checked against the font's own name list by the compiler.
+ */
+export const LEGACY_IONICONS = {
+  'md-notifications': 'notifications',
+  'md-notifications-outline': 'notifications-outline',
+  'ios-notifications': 'notifications',
+  'ios-notifications-outline': 'notifications-outline',
+  'ios-more': 'ellipsis-horizontal',
+  'md-more': 'ellipsis-vertical',
+  'ios-log-out': 'log-out-outline',
+  'md-log-out': 'log-out',
+  'ios-share': 'share-outline',
+  'md-share': 'share-social',
+  'ios-arrow-back': 'chevron-back',
+  'md-arrow-back': 'arrow-back',
+  'ios-close': 'close',
+  'md-close': 'close',
+  'ios-add': 'add',
+  'md-add': 'add',
+  'ios-search': 'search',
+  'md-search': 'search',
+  'ios-chatbubbles': 'chatbubbles-outline',
+  'md-chatbubbles': 'chatbubbles',
+  'ios-people': 'people-outline',
+  'md-people': 'people',
+  'ios-person': 'person-outline',
+  'md-person': 'person',
+  'ios-settings': 'settings-outline',
+  'md-settings': 'settings',
+  'ios-thumbs-up': 'thumbs-up-outline',
+  'md-thumbs-up': 'thumbs-up',
+  'ios-home': 'home-outline',
+  'md-home': 'home',
+} as const satisfies Record<string, IoniconName>;
+
+export type LegacyIoniconName = keyof typeof LEGACY_IONICONS;
+
+export interface GlyphNames {
+  material: ComponentProps<typeof MaterialIcons>['name'];
+  'material-community': ComponentProps<typeof MaterialCommunityIcons>['name'];
+  ionicon: IoniconName | LegacyIoniconName;
+  feather: ComponentProps<typeof Feather>['name'];
+  evilicon: ComponentProps<typeof EvilIcons>['name'];
+}
+
+/** Today's glyph for a name, old Ionicons names included. */
+export function resolveGlyph(type: IconType, name: string): string {
+  if (type === 'ionicon' && name in LEGACY_IONICONS) {
+    return LEGACY_IONICONS[name as LegacyIoniconName];
+  }
+  return name;
+}

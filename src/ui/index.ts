@@ -1,0 +1,17 @@
+export { Avatar, AVATAR_SIDES, type AvatarProps, type AvatarSize } from './Avatar';
+export { Button, type ButtonProps } from './Button';
+export { ButtonLike } from './ButtonLike';
+export { CachedAvatar, type CachedAvatarProps, type CachedAvatarSize } from './CachedAvatar';
+export { Container, type ContainerProps } from './Container';
+export { Divider } from './Divider';
+export { ErrorLoading, type ErrorLoadingProps } from './ErrorLoading';
+export { LEGACY_IONICONS, type GlyphNames } from './glyphs';
+export { HeaderRightReady, type HeaderRightReadyProps } from './HeaderRightReady';
+export { Icon, type IconGlyph, type IconProps, type IconType } from './Icon';
+export { List } from './List';
+export { ListItem, type ListItemIcon, type ListItemProps } from './ListItem';
+export { Loading } from './Loading';
+export { PlaceItem, ROW_HEIGHT, type Place, type PlaceItemProps } from './PlaceItem';
+export { Text, type TextProps } from './Text';
+export { TextInput, type TextInputProps } from './TextInput';
+export { Touchable, type TouchableProps } from './Touchable';
