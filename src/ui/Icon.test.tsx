@@ -71,7 +71,7 @@ describe('Icon', () => {
 
   test('every old Ionicons name lands on a glyph the font has', () => {
     const { LEGACY_IONICONS } = jest.requireActual('./glyphs');
-    const glyphMap: Record<string, number> = Ionicons.glyphMap;
+    const glyphMap = Ionicons.glyphMap as unknown as Record<string, number>;
     for (const target of Object.values<string>(LEGACY_IONICONS)) {
       expect(glyphMap).toHaveProperty([target]);
     }

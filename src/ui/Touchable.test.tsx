@@ -2,12 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { Touchable as FadingTouchable } from './Touchable';
-import { Touchable as AndroidTouchable } from './Touchable.android';
+
+// Loaded by its full name: the test platform would resolve the plain one to the shared file.
+const { Touchable: AndroidTouchable } =
+  jest.requireActual<typeof import('./Touchable.android')>('./Touchable.android.tsx');
 
 // What the area asks of Android's ripple; nothing when it fades instead.
 function ripple() {
-  const nodes = screen.UNSAFE_root.findAll((node) => node.props.android_ripple !== undefined);
-  return nodes[0]?.props.android_ripple;
+  const nodes = screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) => node.props.android_ripple !== undefined,
+  );
+  return nodes[0]?.props.android_ripple as unknown;
 }
 
 function onAndroidApi(level: number) {
