@@ -7,9 +7,12 @@ describe('useDebouncedValue', () => {
   afterEach(() => jest.useRealTimers());
 
   function renderDebounced(initial: string, delay = 300) {
-    return renderHook(({ value, ms }) => useDebouncedValue(value, ms), {
-      initialProps: { value: initial, ms: delay },
-    });
+    return renderHook(
+      ({ value, ms }: { value: string; ms: number }) => useDebouncedValue(value, ms),
+      {
+        initialProps: { value: initial, ms: delay },
+      },
+    );
   }
 
   test('starts with the source value', () => {
