@@ -1,0 +1,74 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+
+import { BadgeStage } from './BadgeStage';
+import { ErrorReportStage } from './ErrorReportStage';
+import { HeaderStage, type ClockSettings } from './HeaderStage';
+import { HttpStage, type Fetch } from './HttpStage';
+import { createLocalState, seedLocalState } from './localState';
+import { RetryStage } from './RetryStage';
+
+export type ApiClientServices = {
+  /** The GraphQL endpoint: API_URL followed by "/graphql". */
+  uri: string;
+  clock: ClockSettings;
+  crashReporter: {
+    captureException(error: unknown): void;
+    captureEvent(message: string): void;
+  };
+  setBadgeCount(count: number): Promise<void>;
+  /** Global id of the draft question that the question editor opens. */
+  draftQuestionId: string;
+  /** The phone's HTTP client keeps the cookies; tests bring their own jar. */
+  fetch?: Fetch;
+  /** The retry waits' random source. */
+  random?: () => number;
+  devtools?: boolean;
+};
+
+// The draft question is seeded with its title alone; these fields would be
+// flagged as missing on that write. A read function that hands back what is
+// stored changes nothing else: an absent value is still absent.
+const keepStored = { read: (existing: unknown) => existing };
+
+export function createCache() {
+  return new InMemoryCache({
+    typePolicies: {
+      Question: {
+        fields: {
+          likeCount: keepStored,
+          commentCount: keepStored,
+          subscribed: keepStored,
+          createdAt: keepStored,
+          user: keepStored,
+        },
+      },
+    },
+  });
+}
+
+export function createApiClient(services: ApiClientServices): ApolloClient {
+  const cache = createCache();
+  const link = ApolloLink.from([
+    new HeaderStage(services.clock),
+    new ErrorReportStage(services.crashReporter),
+    new RetryStage(services.random),
+    new BadgeStage({
+      setBadgeCount: (count) => services.setBadgeCount(count),
+      captureException: (error) => services.crashReporter.captureException(error),
+    }),
+    new HttpStage(services.uri, services.fetch),
+  ]);
+  const client = new ApolloClient({
+    cache,
+    link,
+    localState: createLocalState(),
+    devtools: { enabled: services.devtools ?? false },
+    // A poll must not put a screen back into its loading view; queries whose
+    // screens show load states turn this on themselves.
+    defaultOptions: { watchQuery: { notifyOnNetworkStatusChange: false } },
+  });
+  const seed = () => seedLocalState(cache, services.draftQuestionId);
+  seed();
+  client.onResetStore(async () => seed());
+  return client;
+}

@@ -1,0 +1,1 @@
+export const devtoolsEnabled = __DEV__;
