@@ -1,15 +1,13 @@
 import { NetworkStatus } from '@apollo/client';
 
 /** The load state of a watched query, by the codes screens compare. */
-export const QueryLoadState = {
-  FirstLoad: 1,
-  NextPage: 3,
-  Refetch: 4,
-  Ready: 7,
-  Error: 8,
-} as const;
-
-export type QueryLoadState = (typeof QueryLoadState)[keyof typeof QueryLoadState];
+export enum QueryLoadState {
+  FirstLoad = 1,
+  NextPage = 3,
+  Refetch = 4,
+  Ready = 7,
+  Error = 8,
+}
 
 /** New variables without data load like a first load; a poll reads as ready. */
 export function toQueryLoadState(networkStatus: NetworkStatus): QueryLoadState {

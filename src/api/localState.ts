@@ -1,7 +1,6 @@
 import type { ApolloCache } from '@apollo/client';
 import { LocalState } from '@apollo/client/local-state';
 
-import type { UpdateQuestionLocalInput } from './generated/graphql';
 import { QUESTION_DATA_FRAGMENT } from './fragments';
 import {
   GET_CURRENT_ROUTE,
@@ -10,7 +9,11 @@ import {
   SEARCH_TODO_TEXT,
 } from './localDocuments';
 import { LOAD_QUESTION_QUERY } from './questionDocuments';
-import type { LoadQuestionQuery, TodoPreviewFragment } from './generated/graphql';
+import type {
+  LoadQuestionQuery,
+  TodoPreviewFragment,
+  UpdateQuestionLocalInput,
+} from './generated/graphql';
 
 type LocalTodo = { __typename: 'Todo'; id: string } & TodoPreviewFragment;
 
