@@ -190,7 +190,6 @@ describe('field messages of a refused save', () => {
   test('a transport failure has none', () => {
     const error = new ServerError('Internal', {
       response: new Response('', { status: 500 }),
-      result: '',
       bodyText: '',
     });
     expect(fieldErrorsOf(error)).toBeUndefined();
