@@ -299,7 +299,9 @@ export const PROMOTION_SCREEN_FRAGMENT: TypedDocumentNode<PromotionScreenFragmen
   }
 `;
 
-export type UpgradeUserTextField = 'firstName' | 'lastName' | 'about' | 'phone';
+export const UPGRADE_USER_TEXT_FIELDS = ['firstName', 'lastName', 'about', 'phone'] as const;
+
+export type UpgradeUserTextField = (typeof UPGRADE_USER_TEXT_FIELDS)[number];
 
 export type UpgradeUserTextData<F extends UpgradeUserTextField> = {
   __typename: 'User';
