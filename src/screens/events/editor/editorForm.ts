@@ -1,7 +1,7 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 
+import { firstErrorState } from '../../../api/errorState';
 import { getReceivedWord } from '../../../utils/getReceivedWord';
 
 export type LabelValue = { value: string; label: string };
@@ -128,18 +128,12 @@ export function updateTodoInput(id: string, form: EditorForm) {
 
 export const EMPTY_ERRORS: FieldErrors = { title: [], details: [] };
 
-/**
- * The field messages of a refused save: the first GraphQL error's `state`,
- * each value a text or a list of texts. Undefined when the failure has none.
- */
+/** The field messages of a refused save, or undefined when the failure carries none. */
 export function fieldErrorsOf(error: unknown): FieldErrors | undefined {
-  if (!CombinedGraphQLErrors.is(error)) return undefined;
-  const first = error.errors[0] as
-    { state?: unknown; extensions?: { state?: unknown } } | undefined;
-  const state = first?.state ?? first?.extensions?.state;
-  if (!state || typeof state !== 'object' || Array.isArray(state)) return undefined;
+  const state = firstErrorState(error);
+  if (!state || Array.isArray(state)) return undefined;
   const errors: FieldErrors = {};
-  for (const [field, messages] of Object.entries(state as Record<string, unknown>)) {
+  for (const [field, messages] of Object.entries(state)) {
     if (typeof messages === 'string') errors[field] = [messages];
     else if (Array.isArray(messages)) errors[field] = messages.map(String);
   }
