@@ -1,0 +1,1 @@
+export { light, themes, ThemeProvider, useTheme, type Theme, type ThemeName } from '../theme';
