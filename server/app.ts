@@ -1,0 +1,413 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createYoga } from 'graphql-yoga';
+
+import { AccessTokens, isProvider, type Provider } from './auth/AccessTokens';
+import {
+  SESSION_COOKIE,
+  endSession,
+  expiredSessionCookie,
+  openSession,
+  parseCookies,
+  sessionCookie,
+  sessionUser,
+} from './auth/sessions';
+import {
+  IDENTITY_PROVIDER,
+  isAllowedRedirect,
+  newAccountClaims,
+  redirectWithToken,
+  standInPage,
+  userForClaims,
+  userRecord,
+} from './auth/signIn';
+import type { AppContext } from './graphql/context';
+import { Loaders } from './graphql/Loaders';
+import { buildSchema } from './graphql/schema';
+import { serveWebBuild } from './http/staticFiles';
+import { avatarSvg, promotionSvg } from './media/pictures';
+import { seedStore } from './seed/seedStore';
+import { Store } from './store/Store';
+import { DEFAULT_TIME_ZONE, isValidTimeZone } from './text/labels';
+
+export interface ServerOptions {
+  /** A file path or ":memory:". */
+  db: string;
+  /** "demo", "bench:N" (the demo data and N more events in one city) or "none". */
+  seed?: string;
+  /** Accept /dev/faults and /dev/reset. */
+  faults?: boolean;
+  pageSize?: number;
+  /** Serve the stand-in provider pages under /dev/oauth/. */
+  standIns?: boolean;
+  /** The exported web build; null serves none. */
+  distDir?: string | null;
+  /** One line per request; null keeps quiet. */
+  log?: ((line: string) => void) | null;
+  /** Lifetime of stand-in access tokens. */
+  accessTokenLifetimeMs?: number;
+}
+
+export interface VelmoraServer {
+  readonly httpServer: http.Server;
+  readonly store: Store;
+  /** Listens and resolves with the base URL, e.g. "http://127.0.0.1:8080". */
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+  /** A stand-in provider's access token for an existing user. */
+  accessTokenFor(userId: number, provider?: Provider): string;
+}
+
+interface FaultPlan {
+  remaining: number;
+  status: number | null;
+  delayMs: number;
+}
+
+const MAX_BODY = 1024 * 1024;
+const API_PREFIXES = ['/graphql', '/auth/', '/login/', '/dev/', '/media/'];
+
+const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function originOf(req: http.IncomingMessage): string {
+  const host =
+    req.headers.host && /^[A-Za-z0-9.:[\]-]{1,255}$/.test(req.headers.host)
+      ? req.headers.host
+      : 'localhost';
+  const forwarded = req.headers['x-forwarded-proto'];
+  const scheme = forwarded === 'https' ? 'https' : 'http';
+  return `${scheme}://${host}`;
+}
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown, headers = {}): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(JSON.stringify(body));
+}
+
+function sendText(res: http.ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function createVelmoraServer(options: ServerOptions): VelmoraServer {
+  const store = new Store(options.db);
+  const seed = options.seed ?? 'demo';
+  const pageSize = options.pageSize ?? 20;
+  const log = options.log ?? null;
+  const tokens = new AccessTokens(options.accessTokenLifetimeMs);
+  const distDir = options.distDir === undefined ? null : options.distDir;
+  const faults: FaultPlan = { remaining: 0, status: null, delayMs: 0 };
+
+  if (store.isEmpty()) seedStore(store, seed, new Date());
+
+  const yoga = createYoga<{ req: http.IncomingMessage }, AppContext>({
+    schema: buildSchema(),
+    graphqlEndpoint: '/graphql',
+    logging: false,
+    landingPage: false,
+    maskedErrors: true,
+    cors: (request) => {
+      const origin = request.headers.get('origin');
+      if (!origin || !LOOPBACK.test(origin)) return false;
+      return {
+        origin: [origin],
+        credentials: true,
+        allowedHeaders: ['Content-Type', 'Accept', 'Accept-Language', 'Time-Zone', 'Is-24-Hour'],
+        methods: ['GET', 'POST', 'OPTIONS'],
+      };
+    },
+    context: ({ request, req }) => {
+      const timeZone = request.headers.get('time-zone') ?? '';
+      const viewerId = sessionUser(
+        store,
+        parseCookies(request.headers.get('cookie'))[SESSION_COOKIE],
+      );
+      return {
+        store,
+        viewerId,
+        loaders: new Loaders(store, viewerId),
+        clock: {
+          timeZone: isValidTimeZone(timeZone) ? timeZone : DEFAULT_TIME_ZONE,
+          is24Hour: request.headers.get('is-24-hour') !== 'false',
+          now: new Date(),
+        },
+        origin: originOf(req),
+        pageSize,
+      };
+    },
+  });
+
+  function accessTokenFor(userId: number, provider: Provider = 'vkontakte'): string {
+    const identity = IDENTITY_PROVIDER[provider];
+    let row = store.get<{ external_id: string }>(
+      'SELECT external_id FROM identities WHERE user_id = ? AND provider = ?',
+      [userId, identity],
+    );
+    if (!row) {
+      if (!store.get('SELECT 1 FROM users WHERE id = ?', [userId])) {
+        throw new Error(`no user ${userId}`);
+      }
+      const externalId = `${provider}-${userId}`;
+      store.run('INSERT INTO identities (user_id, provider, external_id) VALUES (?, ?, ?)', [
+        userId,
+        identity,
+        externalId,
+      ]);
+      row = { external_id: externalId };
+    }
+    return tokens.issue({ provider, subject: row.external_id });
+  }
+
+  async function graphql(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (options.faults && faults.remaining > 0) {
+      faults.remaining -= 1;
+      const { status, delayMs } = faults;
+      if (faults.remaining === 0) Object.assign(faults, { status: null, delayMs: 0 });
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (status !== null) {
+        sendJson(res, status, { message: 'Injected failure' });
+        return;
+      }
+    }
+    const length = Number(req.headers['content-length'] ?? 0);
+    if (length > MAX_BODY) {
+      sendText(res, 413, 'Request too large\n');
+      return;
+    }
+    await yoga(req, res, { req });
+  }
+
+  function tokenExchange(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    provider: string,
+  ) {
+    if (!isProvider(provider)) {
+      sendJson(res, 404, { message: 'Unknown provider' });
+      return;
+    }
+    const claims = tokens.verify(url.searchParams.get('access_token') ?? '', provider);
+    if (!claims) {
+      sendJson(res, 401, { message: 'Invalid or expired access token' });
+      return;
+    }
+    const now = new Date();
+    const userId = userForClaims(store, claims, now);
+    // A sign-in replaces whatever session the device had.
+    endSession(store, parseCookies(req.headers.cookie)[SESSION_COOKIE], now);
+    const sessionId = openSession(store, userId, now);
+    sendJson(res, 200, userRecord(store, userId, now), {
+      'Set-Cookie': sessionCookie(sessionId),
+      'Cache-Control': 'no-store',
+    });
+  }
+
+  function logout(req: http.IncomingMessage, res: http.ServerResponse) {
+    endSession(store, parseCookies(req.headers.cookie)[SESSION_COOKIE]);
+    sendJson(res, 200, { ok: true }, { 'Set-Cookie': expiredSessionCookie() });
+  }
+
+  function standIn(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    provider: string,
+  ) {
+    if (!isProvider(provider)) {
+      sendText(res, 404, 'Unknown provider\n');
+      return;
+    }
+    const redirectUri = url.searchParams.get('redirect_uri') ?? '';
+    const state = url.searchParams.get('state') ?? '';
+    if (!isAllowedRedirect(redirectUri, originOf(req))) {
+      sendText(res, 400, 'redirect_uri must be this server or the velmoraapp: scheme\n');
+      return;
+    }
+    const people = store.all<{ external_id: string; first_name: string; last_name: string }>(
+      `SELECT i.external_id, u.first_name, u.last_name FROM identities i JOIN users u ON u.id = i.user_id
+       WHERE i.provider = ? ORDER BY u.id LIMIT 200`,
+      [IDENTITY_PROVIDER[provider]],
+    );
+    const html = standInPage(
+      provider,
+      people.map((person) => ({
+        name: `${person.first_name} ${person.last_name}`,
+        href: redirectWithToken(
+          redirectUri,
+          tokens.issue({ provider, subject: person.external_id }),
+          state,
+        ),
+      })),
+      redirectWithToken(redirectUri, tokens.issue(newAccountClaims(provider)), state),
+    );
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(html);
+  }
+
+  async function devFaults(req: http.IncomingMessage, res: http.ServerResponse) {
+    let body: { status?: unknown; count?: unknown; delayMs?: unknown };
+    try {
+      body = JSON.parse((await readBody(req)) || '{}');
+    } catch {
+      sendJson(res, 400, { message: 'Body must be JSON' });
+      return;
+    }
+    const count = body.count === undefined ? 1 : Number(body.count);
+    const status = body.status === undefined ? null : Number(body.status);
+    const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs);
+    if (
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > 1000 ||
+      (status !== null && (!Number.isInteger(status) || status < 400 || status > 599)) ||
+      !Number.isFinite(delayMs) ||
+      delayMs < 0 ||
+      delayMs > 60000 ||
+      (status === null && delayMs === 0 && count > 0)
+    ) {
+      sendJson(res, 400, { message: 'Expected { status: 400..599 and/or delayMs, count }' });
+      return;
+    }
+    Object.assign(faults, { remaining: count, status, delayMs });
+    sendJson(res, 200, { ...faults });
+  }
+
+  function devReset(res: http.ServerResponse) {
+    // Sessions survive, so signed-in test browsers stay signed in.
+    store.clear(['sessions']);
+    seedStore(store, seed, new Date());
+    Object.assign(faults, { remaining: 0, status: null, delayMs: 0 });
+    sendJson(res, 200, { ok: true });
+  }
+
+  function media(res: http.ServerResponse, pathname: string) {
+    let match = /^\/media\/avatars\/(photo|user)-(\d{1,12})\.svg$/.exec(pathname);
+    if (match) {
+      const id = Number(match[2]);
+      const user = store.get<{ id: number; first_name: string; last_name: string }>(
+        match[1] === 'photo'
+          ? 'SELECT u.id, u.first_name, u.last_name FROM photos p JOIN users u ON u.id = p.user_id WHERE p.id = ?'
+          : 'SELECT id, first_name, last_name FROM users WHERE id = ?',
+        [id],
+      );
+      if (user) {
+        const initials = `${user.first_name.charAt(0)}${user.last_name.charAt(0)}`.toUpperCase();
+        res.writeHead(200, {
+          'Content-Type': 'image/svg+xml',
+          'Cache-Control': 'public, max-age=86400',
+        });
+        res.end(avatarSvg(id + (match[1] === 'user' ? 100000 : 0), initials));
+        return;
+      }
+    }
+    match = /^\/media\/promotions\/(\d{1,12})(-preview)?\.svg$/.exec(pathname);
+    if (match) {
+      const promotion = store.get<{ id: number; title: string }>(
+        'SELECT id, title FROM promotions WHERE id = ?',
+        [Number(match[1])],
+      );
+      if (promotion) {
+        res.writeHead(200, {
+          'Content-Type': 'image/svg+xml',
+          'Cache-Control': 'public, max-age=86400',
+        });
+        res.end(promotionSvg(promotion.id, promotion.title, match[2] !== undefined));
+        return;
+      }
+    }
+    sendText(res, 404, 'Not found\n');
+  }
+
+  async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const { pathname } = url;
+    const method = req.method ?? 'GET';
+    if (pathname === '/graphql') return graphql(req, res);
+
+    let match = /^\/auth\/([^/]+)\/token$/.exec(pathname);
+    if (match && method === 'GET') return tokenExchange(req, res, url, match[1]);
+    if (pathname === '/login/clear' && method === 'POST') return logout(req, res);
+
+    match = /^\/dev\/oauth\/([^/]+)\/authorize$/.exec(pathname);
+    if (match && method === 'GET' && options.standIns !== false)
+      return standIn(req, res, url, match[1]);
+    if (options.faults && method === 'POST' && pathname === '/dev/faults')
+      return devFaults(req, res);
+    if (options.faults && method === 'POST' && pathname === '/dev/reset') return devReset(res);
+
+    if (pathname.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
+      return media(res, pathname);
+    }
+    if (API_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
+      sendText(res, 404, 'Not found\n');
+      return;
+    }
+    if (method === 'GET' || method === 'HEAD') return serveWebBuild(distDir, req, res, pathname);
+    sendText(res, 405, 'Method not allowed\n');
+  }
+
+  const httpServer = http.createServer((req, res) => {
+    const started = Date.now();
+    if (log) {
+      // The path only: a query string may carry an access token.
+      const pathOnly = (req.url ?? '/').split('?')[0];
+      res.on('finish', () =>
+        log(`${req.method} ${pathOnly} ${res.statusCode} ${Date.now() - started}ms`),
+      );
+    }
+    route(req, res).catch((error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) sendText(res, 500, 'Internal error\n');
+      else res.end();
+    });
+  });
+
+  return {
+    httpServer,
+    store,
+    accessTokenFor,
+    listen(port, host) {
+      return new Promise((resolve, reject) => {
+        httpServer.once('error', reject);
+        httpServer.listen(port, host, () => {
+          httpServer.off('error', reject);
+          const address = httpServer.address() as AddressInfo;
+          const shown = host && host !== '0.0.0.0' && host !== '::' ? host : 'localhost';
+          resolve(`http://${shown.includes(':') ? `[${shown}]` : shown}:${address.port}`);
+        });
+      });
+    },
+    close() {
+      return new Promise((resolve) => {
+        httpServer.close(() => {
+          store.close();
+          resolve();
+        });
+        httpServer.closeAllConnections();
+      });
+    },
+  };
+}
+
+export const DEFAULT_DIST_DIR = path.join(__dirname, '..', 'dist');
