@@ -39,7 +39,7 @@ export function MembersAvatars({ members }: { members: readonly MemberAvatarSour
             style={[
               styles.disc,
               { backgroundColor: theme.palette.grey[200], zIndex: SHOWN + 1 - index },
-              { marginRight: isLast ? -pillOverlap : -overlap },
+              { marginRight: isLast ? (pillOverlap ? -pillOverlap : 0) : -overlap },
             ]}
           >
             {uri ? (

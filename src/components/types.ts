@@ -15,8 +15,9 @@ export type Count = number | string;
 
 type UserPreview = Pick<UserPreviewFragment, 'id' | 'fullNameWithAge' | 'avatarPreview'>;
 
-export type TodoItemTodo = Pick<TodoPreviewFragment, 'title' | 'whoWith'> & {
+export type TodoItemTodo = Pick<TodoPreviewFragment, 'title'> & {
   id: string;
+  whoWith: LabelValue;
   author: Pick<TodoPreviewFragment['author'], 'id' | 'firstName' | 'avatarPreview'> & {
     age?: Count | null;
   };
@@ -49,7 +50,7 @@ export type QuestionAnswerItem = Pick<QuestionAnswerPreviewFragment, 'id' | 'tex
   user: UserPreview;
 };
 
-export type ProfilePhoto = UserScreenFragment['avatars'][number];
+export type ProfilePhoto = Pick<UserScreenFragment['avatars'][number], 'id' | 'url'>;
 
 /** A profile as the card reads it; parts a screen has not loaded may be missing. */
 export type UserInfoAuthor = {
