@@ -30,6 +30,15 @@ jest.mock('../src/platform/localNotifications', () =>
 jest.mock('../src/platform/sessionRecorder', () =>
   jest.requireActual('../src/platform/sessionRecorder/fake'),
 );
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/fake'));
+jest.mock('../src/platform/deepLinks', () => jest.requireActual('../src/platform/deepLinks/fake'));
+jest.mock('../src/platform/providerSignIn', () =>
+  jest.requireActual('../src/platform/providerSignIn/fake'),
+);
+jest.mock('../src/platform/updates', () => jest.requireActual('../src/platform/updates/fake'));
+jest.mock('../src/platform/localNotifications/configure', () =>
+  jest.requireActual('../src/platform/localNotifications/configureFake'),
+);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,9 +1,17 @@
 import { BuildConfig } from '../constants';
 import { crashReporter } from '../platform/crashReporter';
+import { configureLocalNotifications } from '../platform/localNotifications/configure';
+import { vkontakte } from '../platform/providerSignIn';
+import { push } from '../platform/push';
 import { sessionRecorder } from '../platform/sessionRecorder';
+import { onLocalNotification } from './push/localNotificationHandler';
+import { backgroundMessageHandler } from './push/pushHandlers';
 
 /** The process-wide services, started once in this order before the root is registered. */
 export function startServices(): void {
+  configureLocalNotifications(onLocalNotification);
+  vkontakte.initialize(Number(BuildConfig.VKONTAKTE_APP_ID) || 0);
   crashReporter.init(BuildConfig.SENTRY_DSN);
   if (BuildConfig.SMART_LOOK_KEY) sessionRecorder.start(BuildConfig.SMART_LOOK_KEY);
+  push.setBackgroundMessageHandler(backgroundMessageHandler);
 }

@@ -13,6 +13,14 @@ import { interactions as interactionsFake } from '../platform/interactions/fake'
 import { crashReporter as crashReporterFake } from '../platform/crashReporter/fake';
 import { localNotifications as localNotificationsFake } from '../platform/localNotifications/fake';
 import { sessionRecorder as sessionRecorderFake } from '../platform/sessionRecorder/fake';
+import { push as pushFake } from '../platform/push/fake';
+import { deepLinks as deepLinksFake } from '../platform/deepLinks/fake';
+import {
+  facebook as facebookFake,
+  vkontakte as vkontakteFake,
+} from '../platform/providerSignIn/fake';
+import { updates as updatesFake } from '../platform/updates/fake';
+import { localNotificationSetup as localNotificationSetupFake } from '../platform/localNotifications/configureFake';
 
 const fakes = [
   storageFake,
@@ -30,6 +38,12 @@ const fakes = [
   crashReporterFake,
   localNotificationsFake,
   sessionRecorderFake,
+  pushFake,
+  deepLinksFake,
+  vkontakteFake,
+  facebookFake,
+  updatesFake,
+  localNotificationSetupFake,
 ];
 
 export function resetPlatformFakes(): void {

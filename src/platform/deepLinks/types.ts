@@ -1,10 +1,13 @@
-export type DeepLinkParams = Record<string, string | boolean | undefined> & {
+export type DeepLinkParams = Record<string, string | undefined> & {
   routeName?: string;
   globalId?: string;
   authorId?: string;
 };
 
-/** One opening of the app through a link: an error or none, and the link's parameters. */
+/**
+ * One opening of the app through a link: an error or none, the link's
+ * parameters, and whether the app was opened or resumed by a click on the link.
+ */
 export type DeepLinkReport = { error: Error | null; params: DeepLinkParams; clicked: boolean };
 
 export type ContentObject = {
@@ -12,19 +15,19 @@ export type ContentObject = {
   title: string;
   contentDescription: string;
   contentImageUrl: string;
-  locallyIndex?: boolean;
   contentMetadata: { customMetadata: Record<string, string> };
 };
 
 export interface ContentHandle {
   logViewEvent(): Promise<void>;
-  generateShortUrl(linkProperties?: Record<string, string>): Promise<{ url: string }>;
+  generateShortUrl(): Promise<{ url: string }>;
   release(): void;
 }
 
 export interface DeepLinks {
+  /** Reports the link the app was opened with, then every link it is resumed with. */
   subscribe(listener: (report: DeepLinkReport) => void): () => void;
   createContentObject(content: ContentObject): Promise<ContentHandle>;
-  setIdentity(userId: string): void;
-  logout(): void;
+  setIdentity(userId: string): Promise<void>;
+  logout(): Promise<void>;
 }

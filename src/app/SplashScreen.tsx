@@ -1,22 +1,22 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Images } from '../theme';
+import { Container } from '../ui';
 
 /** The start-up picture, shown until the first screen is decided. */
-export function StartupPlaceholder() {
+export function SplashScreen() {
   return (
-    <View style={styles.container} testID="startup-placeholder">
+    <Container testID="startup-placeholder">
       <Image
         source={Images.splash}
         style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-    </View>
+    </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f5f6f7' },
   picture: { flex: 1, width: '100%', height: '100%' },
 });

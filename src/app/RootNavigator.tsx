@@ -1,0 +1,83 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useReducer } from 'react';
+
+import { AuthScreen } from '../screens/auth/AuthScreen';
+import { Placeholders } from '../screens/placeholders';
+import { AuthContext } from './AuthContext';
+import { createAuthProcedures } from './authProcedures';
+import type { RootStackParamList } from './routes';
+import { initialSessionState, sessionReducer } from './sessionState';
+import { SplashScreen } from './SplashScreen';
+import { decideStart } from './startupDecision';
+import { RootTabs } from './tabs/RootTabs';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const noHeader = { headerShown: false };
+
+/** Holds the session, offers sign-in and sign-out to every screen, and the root stack. */
+export function RootNavigator() {
+  const [session, dispatch] = useReducer(sessionReducer, initialSessionState);
+  const auth = useMemo(() => createAuthProcedures(dispatch), []);
+
+  useEffect(() => {
+    void decideStart(dispatch);
+  }, []);
+
+  return (
+    <AuthContext.Provider value={auth}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{
+          presentation: 'modal',
+          headerBackTitle: '',
+          headerBackButtonDisplayMode: 'minimal',
+        }}
+      >
+        <Stack.Screen name="Splash" component={SplashScreen} options={noHeader} />
+        <Stack.Screen name="Auth" component={AuthScreen} options={noHeader} />
+        <Stack.Screen
+          name="Root"
+          component={RootTabs}
+          initialParams={{ user: session.user }}
+          options={noHeader}
+        />
+        <Stack.Screen
+          name="Location"
+          component={Placeholders.Location}
+          options={{ title: 'Выбор города' }}
+        />
+        <Stack.Screen
+          name="Chat"
+          component={Placeholders.Chat}
+          options={{ title: 'Чат участников' }}
+        />
+        <Stack.Screen
+          name="QuestionCreate"
+          component={Placeholders.QuestionCreate}
+          options={{ title: 'Новый вопрос' }}
+        />
+        <Stack.Screen
+          name="TodoCreate"
+          component={Placeholders.TodoCreate}
+          options={{ title: 'Новое событие' }}
+        />
+        <Stack.Screen
+          name="TodoEdit"
+          component={Placeholders.TodoEdit}
+          options={{ title: 'Редактирование' }}
+        />
+        <Stack.Screen
+          name="UserEdit"
+          component={Placeholders.UserEdit}
+          options={{ title: 'Мой профиль' }}
+        />
+        <Stack.Screen
+          name="Invite"
+          component={Placeholders.Invite}
+          options={{ title: 'Пригласить' }}
+        />
+      </Stack.Navigator>
+    </AuthContext.Provider>
+  );
+}

@@ -1,0 +1,24 @@
+import { ApiClient } from '../api/ApiClient';
+import { GET_CURRENT_ROUTE } from '../api/localDocuments';
+import { reportError } from '../utils/reportError';
+
+export type CachedRoute = { name: string; globalId: string };
+
+/** The route the tracker last wrote into the cache; null when none is there. */
+export function readCurrentRoute(): CachedRoute | null {
+  try {
+    const data = ApiClient.readQuery({ query: GET_CURRENT_ROUTE });
+    if (!data?.currentRouteName) return null;
+    return { name: data.currentRouteName, globalId: data.currentRouteGlobalId ?? '' };
+  } catch (error) {
+    reportError(error);
+    return null;
+  }
+}
+
+export function writeCurrentRoute(route: CachedRoute): void {
+  ApiClient.writeQuery({
+    query: GET_CURRENT_ROUTE,
+    data: { currentRouteName: route.name, currentRouteGlobalId: route.globalId },
+  });
+}

@@ -1,0 +1,37 @@
+import type { Dispatch } from 'react';
+
+import { push, type PushMessage } from '../platform/push';
+import { reportError } from '../utils/reportError';
+import { isAuth, matchRemoteAuth } from './AuthService';
+import { foregroundNavigation, reset } from './NavigationService';
+import type { SessionAction } from './sessionState';
+import { markStartupDecided } from './startupGate';
+
+async function openingMessage(): Promise<PushMessage | null> {
+  try {
+    return await push.getInitialMessage();
+  } catch (error) {
+    // Not knowing whether a notification opened the app is treated as a plain start.
+    reportError(error);
+    return null;
+  }
+}
+
+/** The first screen: the one a push message opened the app for, the tabs, or sign-in. */
+export async function decideStart(dispatch: Dispatch<SessionAction>): Promise<void> {
+  const session = await isAuth();
+  const message = await openingMessage();
+  if (message) {
+    reset('Root');
+    await foregroundNavigation(message.data ?? {});
+  } else if (session) {
+    dispatch({ type: 'RESTORE_TOKEN', user: session });
+    // The route is made before the new state renders, so it gets the user itself.
+    reset('Root', { user: session });
+  } else {
+    dispatch({ type: 'SIGN_OUT' });
+    reset('Auth');
+  }
+  markStartupDecided();
+  void matchRemoteAuth();
+}

@@ -1,0 +1,66 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { ensureIsAuthorized } from '../AuthService';
+import type { RootStackParamList, RootTabParamList } from '../routes';
+import {
+  MyTodosStack,
+  NotificationsStack,
+  QuestionsStack,
+  SettingsStack,
+  TodosStack,
+} from './stacks';
+import { TabIcon } from './TabIcon';
+import { deepestRouteName } from './tabPressGuard';
+
+const Tab = createBottomTabNavigator<RootTabParamList>();
+
+const LABELS: Record<keyof RootTabParamList, string> = {
+  MyTodos: 'Мои события',
+  Notifications: 'Уведомления',
+  Todos: 'События',
+  Questions: 'Куда пойти',
+  Settings: 'Профиль',
+};
+
+const GUARDED: readonly (keyof RootTabParamList)[] = ['MyTodos', 'Notifications', 'Questions'];
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Root'>;
+
+/** The five main areas. Without a user, the areas that need an account ask to sign in. */
+export function RootTabs({ navigation, route }: Props) {
+  // Fixed for the life of this route: a sign-in always replaces it.
+  const [guarded] = useState(() => !route.params?.user);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Todos"
+      screenOptions={({ route: tab }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarButtonTestID: `tab-${tab.name}`,
+        tabBarAccessibilityLabel: LABELS[tab.name],
+        tabBarIcon: ({ focused, color }) => (
+          <TabIcon tab={tab.name} focused={focused} color={color} />
+        ),
+      })}
+      screenListeners={({ navigation: tabNavigation, route: tab }) => ({
+        tabPress: (event) => {
+          if (!guarded || !GUARDED.includes(tab.name)) return;
+          if (deepestRouteName(tabNavigation.getState()) === tab.name) return;
+          event.preventDefault();
+          ensureIsAuthorized(navigation).then((session) => {
+            if (session) tabNavigation.navigate(tab.name);
+          });
+        },
+      })}
+    >
+      <Tab.Screen name="MyTodos" component={MyTodosStack} />
+      <Tab.Screen name="Notifications" component={NotificationsStack} />
+      <Tab.Screen name="Todos" component={TodosStack} />
+      <Tab.Screen name="Questions" component={QuestionsStack} />
+      <Tab.Screen name="Settings" component={SettingsStack} />
+    </Tab.Navigator>
+  );
+}

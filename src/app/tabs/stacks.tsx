@@ -1,0 +1,135 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { Placeholders } from '../../screens/placeholders';
+import type {
+  MyTodosStackParamList,
+  NotificationsStackParamList,
+  QuestionsStackParamList,
+  SettingsStackParamList,
+  TodosStackParamList,
+} from '../routes';
+
+// Back buttons show the arrow alone.
+const arrowOnlyBack: NativeStackNavigationOptions = {
+  headerBackTitle: '',
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+const Todos = createNativeStackNavigator<TodosStackParamList>();
+const MyTodos = createNativeStackNavigator<MyTodosStackParamList>();
+const Notifications = createNativeStackNavigator<NotificationsStackParamList>();
+const Questions = createNativeStackNavigator<QuestionsStackParamList>();
+const Settings = createNativeStackNavigator<SettingsStackParamList>();
+
+export function TodosStack() {
+  return (
+    <Todos.Navigator screenOptions={arrowOnlyBack}>
+      <Todos.Screen
+        name="Todos"
+        component={Placeholders.Todos}
+        options={{ title: 'Velmora App' }}
+      />
+      <Todos.Screen name="Todo" component={Placeholders.Todo} options={{ title: 'Событие' }} />
+      <Todos.Screen
+        name="TodoLikes"
+        component={Placeholders.TodoLikes}
+        options={{ title: 'Хотят пойти' }}
+      />
+      <Todos.Screen
+        name="TodoMembers"
+        component={Placeholders.TodoMembers}
+        options={{ title: 'Участники' }}
+      />
+      <Todos.Screen name="User" component={Placeholders.User} options={{ title: 'Профиль' }} />
+    </Todos.Navigator>
+  );
+}
+
+export function MyTodosStack() {
+  return (
+    <MyTodos.Navigator screenOptions={arrowOnlyBack}>
+      <MyTodos.Screen
+        name="TopBar"
+        component={Placeholders.MyTodosTopBar}
+        options={{ title: 'Мои события' }}
+      />
+      <MyTodos.Screen name="Todo" component={Placeholders.Todo} options={{ title: 'Событие' }} />
+      <MyTodos.Screen
+        name="TodoLikes"
+        component={Placeholders.TodoLikes}
+        options={{ title: 'Хотят пойти' }}
+      />
+      <MyTodos.Screen
+        name="TodoMembers"
+        component={Placeholders.TodoMembers}
+        options={{ title: 'Участники' }}
+      />
+      <MyTodos.Screen name="User" component={Placeholders.User} options={{ title: 'Профиль' }} />
+    </MyTodos.Navigator>
+  );
+}
+
+export function NotificationsStack() {
+  return (
+    <Notifications.Navigator screenOptions={arrowOnlyBack}>
+      <Notifications.Screen
+        name="Notifications"
+        component={Placeholders.Notifications}
+        options={{ title: 'Уведомления' }}
+      />
+      <Notifications.Screen
+        name="User"
+        component={Placeholders.User}
+        options={{ title: 'Профиль' }}
+      />
+      <Notifications.Screen
+        name="Todo"
+        component={Placeholders.Todo}
+        options={{ title: 'Событие' }}
+      />
+    </Notifications.Navigator>
+  );
+}
+
+export function QuestionsStack() {
+  return (
+    <Questions.Navigator screenOptions={arrowOnlyBack}>
+      <Questions.Screen
+        name="TopBar"
+        component={Placeholders.QuestionsTopBar}
+        options={{ title: 'Куда пойти' }}
+      />
+      <Questions.Screen
+        name="Question"
+        component={Placeholders.Question}
+        options={{ title: 'Вопрос' }}
+      />
+      <Questions.Screen
+        name="Promotion"
+        component={Placeholders.Promotion}
+        options={{ title: 'Акция' }}
+      />
+      <Questions.Screen name="User" component={Placeholders.User} options={{ title: 'Профиль' }} />
+    </Questions.Navigator>
+  );
+}
+
+export function SettingsStack() {
+  return (
+    <Settings.Navigator>
+      <Settings.Screen
+        name="User"
+        component={Placeholders.Settings}
+        options={{ title: 'Мой профиль' }}
+      />
+      <Settings.Screen
+        name="Contact"
+        component={Placeholders.Contact}
+        options={{ title: 'Связаться с нами' }}
+      />
+    </Settings.Navigator>
+  );
+}

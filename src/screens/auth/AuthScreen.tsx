@@ -1,0 +1,111 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import type { RootStackParamList } from '../../app/routes';
+import { plainIcons } from '../../components/icons/plainIcons';
+import { BuildConfig } from '../../constants';
+import { urlOpener } from '../../platform/urlOpener';
+import { Colors, Images, moderateScale } from '../../theme';
+import { Container, Icon, Text } from '../../ui';
+import { reportError } from '../../utils/reportError';
+import { LoadingOverlay } from './LoadingOverlay';
+import { ProviderButton } from './ProviderButton';
+import { useProviderSignIn } from './useProviderSignIn';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Auth'>;
+
+const openPage = (path: string) => () => {
+  urlOpener.open(`${BuildConfig.SITE_URL}${path}`).catch(reportError);
+};
+
+export function AuthScreen({ navigation, route }: Props) {
+  const { overlayVisible, cancel, signInWithVkontakte, signInWithFacebook } =
+    useProviderSignIn(navigation);
+  const shouldRestoreAuth = route.params?.shouldRestoreAuth;
+
+  useEffect(() => {
+    if (shouldRestoreAuth === 'FACEBOOK') void signInWithFacebook();
+    else if (shouldRestoreAuth === 'VKONTAKTE') void signInWithVkontakte();
+    // Only the parameter the screen showed with starts a sign-in, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Container testID="auth-screen">
+      <ImageBackground source={Images.splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.logoArea}>
+        <Image
+          source={Images.largeSearch}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+          resizeMode="contain"
+        />
+      </View>
+      <View style={styles.bottom}>
+        <Text h1 center color={Colors.white} style={styles.title}>
+          Velmora App
+        </Text>
+        <Text center color={Colors.white} style={styles.slogan}>
+          Поиск компании еще никогда не был таким удобным
+        </Text>
+        <ProviderButton
+          color={Colors.vk}
+          icon={<SvgXml xml={plainIcons.vkontakte} width={24} height={24} fill={Colors.white} />}
+          label="Войти через Вконтакте"
+          onPress={() => void signInWithVkontakte()}
+        />
+        <ProviderButton
+          color={Colors.fb}
+          icon={<Icon type="material-community" name="facebook" size={24} color={Colors.white} />}
+          label="Войти через Facebook"
+          onPress={() => void signInWithFacebook()}
+        />
+        <Text small center color={Colors.white} style={styles.agreement}>
+          Используя сервис, я соглашаюсь с{' '}
+          <Text
+            small
+            link
+            color={Colors.white}
+            style={styles.underline}
+            onPress={openPage('/agreement.html?source=no')}
+          >
+            пользовательским соглашением
+          </Text>{' '}
+          и{' '}
+          <Text
+            small
+            link
+            color={Colors.white}
+            style={styles.underline}
+            onPress={openPage('/privacy.html?source=no')}
+          >
+            политикой конфиденциальности
+          </Text>
+        </Text>
+        <Text
+          center
+          color={Colors.white}
+          style={styles.browse}
+          accessibilityRole="link"
+          onPress={() => navigation.navigate('Root')}
+        >
+          Взглянуть на приложение со стороны
+        </Text>
+      </View>
+      <LoadingOverlay visible={overlayVisible} onRequestClose={cancel} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: moderateScale(120), height: moderateScale(120) },
+  bottom: { paddingBottom: 24 },
+  title: { fontWeight: '900' },
+  slogan: { marginTop: 8, marginHorizontal: 24, marginBottom: 12 },
+  agreement: { marginTop: 16, marginHorizontal: 24 },
+  underline: { textDecorationLine: 'underline' },
+  browse: { marginTop: 16, paddingVertical: 8, textDecorationLine: 'underline' },
+});
