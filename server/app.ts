@@ -1,6 +1,5 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { createYoga } from 'graphql-yoga';
 
@@ -409,5 +408,3 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     },
   };
 }
-
-export const DEFAULT_DIST_DIR = path.join(__dirname, '..', 'dist');

@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_DIST_DIR, type ServerOptions } from './app';
+import type { ServerOptions } from './app';
 
 export interface Settings extends ServerOptions {
   port: number;
 }
 
-const DEFAULT_DB = path.join(__dirname, '..', '.data', 'velmora.sqlite');
+const REPOSITORY = path.join(__dirname, '..');
+const DEFAULT_DB = path.join(REPOSITORY, '.data', 'velmora.sqlite');
 
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -24,6 +25,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
   }
   const seed = env.VELMORA_SEED || 'demo';
   if (!/^(demo|none|bench:\d{1,7})$/.test(seed)) throw new Error(`VELMORA_SEED: ${seed}`);
+  const webDir = path.resolve(REPOSITORY, env.VELMORA_WEB_DIR || 'dist');
   return {
     port,
     db: env.VELMORA_DB || DEFAULT_DB,
@@ -31,6 +33,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     faults: env.VELMORA_FAULTS === '1',
     pageSize,
     standIns: flag(env.VELMORA_STAND_INS, true),
-    distDir: fs.existsSync(DEFAULT_DIST_DIR) ? DEFAULT_DIST_DIR : null,
+    distDir: fs.existsSync(webDir) ? webDir : null,
   };
 }
