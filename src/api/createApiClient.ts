@@ -30,9 +30,16 @@ export type ApiClientServices = {
 // stored changes nothing else: an absent value is still absent.
 const keepStored = { read: (existing: unknown) => existing };
 
+// Lists are replaced whole, which Apollo does anyway; saying so keeps it from
+// warning each time a list gets shorter.
+const replaceWhole = { merge: false } as const;
+
 export function createCache() {
   return new InMemoryCache({
     typePolicies: {
+      Query: { fields: { localTodos: replaceWhole } },
+      Todo: { fields: { likes: replaceWhole, members: replaceWhole, comments: replaceWhole } },
+      User: { fields: { avatars: replaceWhole, identities: replaceWhole } },
       Question: {
         fields: {
           likeCount: keepStored,
