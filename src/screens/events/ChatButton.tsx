@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, Metrics, moderateScale } from '../../theme';
+import { calculateBadgeCount } from '../../app/tabs/calculateBadgeCount';
 import { Icon, Text, Touchable } from '../../ui';
 
 export interface ChatButtonProps {
@@ -24,7 +25,7 @@ export function ChatButton({
   textStyle,
   testID,
 }: ChatButtonProps) {
-  const text = caption ?? calculateBadgeCount(count);
+  const text = caption ?? calculateBadgeCount(Number(count));
   return (
     <Touchable
       onPress={onPress}
@@ -51,12 +52,6 @@ export function ChatButton({
 }
 
 const ICON_SIZE = moderateScale(20);
-
-// The tab badges' rule: nothing for 0 or no number, the number up to 99, then "99+".
-function calculateBadgeCount(count: number | null | undefined): string {
-  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return '';
-  return count > 99 ? '99+' : String(Math.floor(count));
-}
 
 const styles = StyleSheet.create({
   button: { flex: -1, width: moderateScale(70), height: moderateScale(40) },

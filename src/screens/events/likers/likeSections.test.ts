@@ -16,8 +16,8 @@ describe('groupLikes', () => {
       like('4', 'CURRENT_DATE', 'В этот день'),
     ];
     expect(groupLikes(likes, date)).toEqual([
-      { title: 'сбт 26 дек.', key: '2026-12-26', data: [likes[1], likes[3]] },
-      { title: 'В другой день', key: '2026-12-26', data: [likes[0], likes[2]] },
+      { title: 'сбт 26 дек.', key: '2026-12-26:CURRENT_DATE', data: [likes[1], likes[3]] },
+      { title: 'В другой день', key: '2026-12-26:NEXT_DATE', data: [likes[0], likes[2]] },
     ]);
   });
 

@@ -26,7 +26,8 @@ export function groupLikes<L extends Like>(
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([value, data]) => ({
       title: isCurrentDate(value) ? (date?.label ?? '') : data[0].type.label,
-      key: date?.value ?? '',
+      // The day alone would repeat in every section; lists need keys of their own.
+      key: `${date?.value ?? ''}:${value}`,
       data,
     }));
 }

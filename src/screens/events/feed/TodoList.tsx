@@ -1,0 +1,160 @@
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { LOAD_TODOS_LOCAL, LOAD_TODOS_QUERY, RESET_TODOS_LOCAL } from '../../../api/documents';
+import type { LoadTodosQuery, TodoPreviewFragment } from '../../../api/generated/graphql';
+import { mergeNextPage } from '../../../api/mergeNextPage';
+import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
+import type { TodosStackParamList } from '../../../app/routes';
+import { Button, TODO_ITEM_ROW_HEIGHT, TodoItem } from '../../../components';
+import { interactions } from '../../../platform/interactions';
+import { Colors, Metrics, moderateScale, useTheme } from '../../../theme';
+import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { reportError } from '../../../utils/reportError';
+
+export type FeedTodo = { id: string } & TodoPreviewFragment;
+export type FeedRow = { key: string; todo: FeedTodo };
+
+export const TODO_ROW_HEIGHT = TODO_ITEM_ROW_HEIGHT + 9;
+
+export const EMPTY_SEARCH_TEXT = 'События с таким названием нет, но ты можешь быть первым!';
+export const EMPTY_CITY_TEXT = 'В твоем городе пока нет событий, но ты можешь быть первым!';
+export const CREATE_TODO_TEXT = 'Создать событие';
+
+export interface TodoListProps {
+  listRef: RefObject<FlashListRef<FeedRow> | null>;
+  searchText: string;
+  onCreate: () => void;
+}
+
+/** The feed's rows: the events just created, then the server's pages. */
+export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
+  const client = useApolloClient();
+  const navigation = useNavigation<NativeStackNavigationProp<TodosStackParamList, 'Todos'>>();
+  const { width, height } = useWindowDimensions();
+  const theme = useTheme();
+
+  const todos = useQuery(LOAD_TODOS_QUERY, {
+    variables: { searchText },
+    notifyOnNetworkStatusChange: true,
+  });
+  const local = useQuery(LOAD_TODOS_LOCAL);
+  const loadState = toQueryLoadState(todos.networkStatus);
+
+  const { refetch, fetchMore } = todos;
+  const pendingRefresh = useRef<{ cancel(): void } | null>(null);
+  const refresh = useCallback(() => {
+    pendingRefresh.current?.cancel();
+    pendingRefresh.current = interactions.runAfterInteractions(() => {
+      pendingRefresh.current = null;
+      refetch({ searchText })
+        // The server's list now holds the events created here.
+        .then(() => client.mutate({ mutation: RESET_TODOS_LOCAL }))
+        .catch(reportError);
+    });
+  }, [client, refetch, searchText]);
+
+  useEffect(() => {
+    refresh();
+    return () => pendingRefresh.current?.cancel();
+  }, [refresh]);
+
+  const connection = todos.data?.todos;
+  const onEndReached = useCallback(() => {
+    if (!connection?.pageInfo.hasNextPage || loadState === QueryLoadState.NextPage) return;
+    fetchMore({
+      variables: { cursor: connection.pageInfo.endCursor, searchText },
+      updateQuery: (previous, { fetchMoreResult }) =>
+        mergeNextPage(previous as LoadTodosQuery, fetchMoreResult, 'todos'),
+    }).catch(reportError);
+  }, [connection, fetchMore, loadState, searchText]);
+
+  const rows = useMemo<FeedRow[]>(
+    () => [
+      ...(local.data?.localTodos ?? []).map((todo) => ({ key: `local:${todo.id}`, todo })),
+      ...(connection?.edges ?? []).map(({ node }) => ({ key: node.id, todo: node })),
+    ],
+    [local.data?.localTodos, connection?.edges],
+  );
+
+  const openTodo = useCallback(
+    (todo: FeedTodo) => navigation.navigate('Todo', { ...todo }),
+    [navigation],
+  );
+  const openUser = useCallback(
+    (author: FeedTodo['author']) => navigation.navigate('User', { ...author }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: FeedRow }) => (
+      <TodoRow todo={item.todo} width={width} onPressTodo={openTodo} onPressUser={openUser} />
+    ),
+    [width, openTodo, openUser],
+  );
+
+  if (loadState === QueryLoadState.FirstLoad) return <Loading />;
+  if (loadState === QueryLoadState.Error) return <ErrorLoading onRefetch={refresh} />;
+  if (rows.length === 0) {
+    return (
+      <Container center>
+        <Text center style={styles.emptyText}>
+          {searchText ? EMPTY_SEARCH_TEXT : EMPTY_CITY_TEXT}
+        </Text>
+        <Button
+          title={CREATE_TODO_TEXT}
+          variant="contained"
+          onPress={onCreate}
+          borderRadius={moderateScale(theme.shape.borderRadius * 2)}
+        />
+      </Container>
+    );
+  }
+  return (
+    <FlashList
+      ref={listRef}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      extraData={width}
+      // Paging starts one window height before the end comes into view.
+      onEndReachedThreshold={1}
+      onEndReached={onEndReached}
+      drawDistance={height}
+      refreshing={loadState === QueryLoadState.Refetch}
+      onRefresh={refresh}
+      ListFooterComponent={
+        loadState === QueryLoadState.NextPage ? (
+          <View style={styles.footer}>
+            <ActivityIndicator color={Colors.accent1Color} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+type TodoRowProps = {
+  todo: FeedTodo;
+  width: number;
+  onPressTodo: (todo: FeedTodo) => void;
+  onPressUser: (author: FeedTodo['author']) => void;
+};
+
+// Each row has the same fixed size, so recycled rows never change the layout.
+const TodoRow = memo(function TodoRow({ todo, width, onPressTodo, onPressUser }: TodoRowProps) {
+  return (
+    <View style={[styles.row, { width }]} testID="todo-row">
+      <TodoItem todo={todo} onPressTodo={onPressTodo} onPressUser={onPressUser} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { height: TODO_ROW_HEIGHT, paddingBottom: 9 },
+  footer: { height: TODO_ITEM_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginBottom: Metrics.marginVertical },
+});

@@ -1,0 +1,125 @@
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  QUERY_TODO_CREATE_OPTIONS,
+  SEARCH_TODO_TEXT,
+  UPDATE_SEARCH_TODO_TEXT,
+} from '../../../api/documents';
+import { ensureIsAuthorized } from '../../../app/AuthService';
+import { showAlertWithRequestPermission } from '../../../app/push/permissionPrompt';
+import { SearchInput } from '../../../components';
+import { alerts } from '../../../platform/alerts';
+import { interactions } from '../../../platform/interactions';
+import { Container } from '../../../ui';
+import { reportError } from '../../../utils/reportError';
+import { useDebouncedValue } from '../../../utils/useDebouncedValue';
+import { FloatingAddButton } from './FloatingAddButton';
+import { shouldPromptForCity, shouldPromptForPush, type FlagState } from './feedChecks';
+import { TodoList, type FeedRow } from './TodoList';
+import type { TodosTabScreenProps } from '../todo/todoNavigation';
+
+type Props = TodosTabScreenProps<'Todos'>;
+
+const SEARCH_DEBOUNCE_MS = 300;
+
+/** The city's events with a search above them and the "+" that starts the editor. */
+export function TodosScreen({ navigation }: Props) {
+  const client = useApolloClient();
+  const { data } = useQuery(SEARCH_TODO_TEXT);
+  const searchText = data?.searchTodoText ?? '';
+  const debouncedText = useDebouncedValue(searchText, SEARCH_DEBOUNCE_MS);
+  const listRef = useRef<FlashListRef<FeedRow>>(null);
+  useScrollToTop(listRef);
+
+  const setSearchText = useCallback(
+    (text: string) =>
+      client.mutate({ mutation: UPDATE_SEARCH_TODO_TEXT, variables: { text } }).catch(reportError),
+    [client],
+  );
+
+  useEffect(() => {
+    if (debouncedText) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [debouncedText]);
+
+  useEffect(() => {
+    // Warms the cache for the editor.
+    const task = interactions.runAfterInteractions(() => {
+      client
+        .query({ query: QUERY_TODO_CREATE_OPTIONS, fetchPolicy: 'network-only' })
+        .catch(reportError);
+    });
+    return () => task.cancel();
+  }, [client]);
+
+  const [cityFlag, setCityFlag] = useState(false);
+  const [pushFlag, setPushFlag] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      const flag: FlagState = { isOn: cityFlag, turnOn: () => setCityFlag(true) };
+      const task = interactions.runAfterInteractions(() => {
+        shouldPromptForCity(client, flag)
+          .then((prompt) => {
+            if (!prompt) return;
+            alerts.alert(
+              'Выбери город',
+              'Мы покажем тебе события в твоем городе',
+              [
+                {
+                  text: 'Выбрать',
+                  onPress: () =>
+                    navigation.navigate('Location', {
+                      screen: 'SelectCountry',
+                      params: { isRegistration: true },
+                    }),
+                },
+              ],
+              { cancelable: false },
+            );
+          })
+          .catch(reportError);
+      });
+      return () => task.cancel();
+    }, [client, navigation, cityFlag]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const flag: FlagState = { isOn: pushFlag, turnOn: () => setPushFlag(true) };
+      const task = interactions.runAfterInteractions(() => {
+        shouldPromptForPush(client, flag)
+          .then((prompt) => {
+            if (prompt) return showAlertWithRequestPermission();
+          })
+          .catch(reportError);
+      });
+      return () => task.cancel();
+    }, [client, pushFlag]),
+  );
+
+  const onCreate = useCallback(async () => {
+    try {
+      if (!(await ensureIsAuthorized(navigation))) return;
+      await setSearchText('');
+      navigation.navigate('TodoCreate');
+    } catch (error) {
+      reportError(error);
+    }
+  }, [navigation, setSearchText]);
+
+  return (
+    <Container style={styles.screen}>
+      <SearchInput text={searchText} onChangeText={setSearchText} />
+      <TodoList listRef={listRef} searchText={debouncedText} onCreate={onCreate} />
+      <FloatingAddButton onPress={onCreate} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

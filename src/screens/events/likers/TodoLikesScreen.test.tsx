@@ -1,0 +1,172 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { crashReporter } from '../../../platform/crashReporter/fake';
+import { toGlobalId } from '../../../utils/globalId';
+import { renderStack, signInAs } from '../todo/eventsTestKit';
+import { TodoLikesScreen } from './TodoLikesScreen';
+import { TodoMembersScreen } from './TodoMembersScreen';
+
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
+
+type Person = { id: string; fullNameWithAge: string };
+type Event = {
+  date: { label: string };
+  likes: { id: string; type: { value: string; label: string }; author: Person }[];
+  members: { id: string; user: Person }[];
+};
+
+// Demo data: Юлия (user 13) wrote event 4, liked on its day and on another day;
+// event 28 is hers too and has no likes; event 12 is somebody else's without likes.
+const BIKES = toGlobalId('4', 'Todo');
+const LECTURE = toGlobalId('28', 'Todo');
+const SKATING = toGlobalId('12', 'Todo');
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  cleanup();
+  await server.close();
+});
+
+async function eventAsSeenBy(userLocalId: string, id: string): Promise<Event> {
+  const cookie = await server.signIn(userLocalId);
+  const { data } = await server.graphql<{ node: Event }>(
+    `query ($id: ID!) { node(id: $id) { ... on Todo {
+      date { label }
+      likes { id type { value label } author { id fullNameWithAge } }
+      members { id user { id fullNameWithAge } } } } }`,
+    { id },
+    { cookie },
+  );
+  return data!.node;
+}
+
+const checkboxOf = (name: string) => screen.getByRole('checkbox', { name });
+const isChecked = (name: string) => checkboxOf(name).props.accessibilityState.checked;
+
+describe('TodoLikesScreen', () => {
+  test('groups the likers by day, the event day first and titled with its date', async () => {
+    const event = await eventAsSeenBy('13', BIKES);
+    const { client } = await signInAs(server, '13');
+    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+
+    const onDay = event.likes.filter((like) => like.type.value === 'CURRENT_DATE');
+    const otherDay = event.likes.filter((like) => like.type.value === 'NEXT_DATE');
+    expect(onDay.length).toBeGreaterThan(0);
+    expect(otherDay.length).toBeGreaterThan(0);
+
+    const dateTitle = await screen.findByText(event.date.label);
+    const otherTitle = screen.getByText(otherDay[0].type.label);
+    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string');
+    const order = texts.map((node) => node.props.children as string);
+    expect(order.indexOf(dateTitle.props.children)).toBeLessThan(
+      order.indexOf(otherTitle.props.children),
+    );
+    // Every liker of the day comes before the other section's title.
+    for (const like of onDay) {
+      expect(order.indexOf(like.author.fullNameWithAge)).toBeLessThan(
+        order.indexOf(otherTitle.props.children),
+      );
+    }
+  });
+
+  test("the author's check boxes follow the event's members, and ticking accepts after the refetch", async () => {
+    const event = await eventAsSeenBy('13', BIKES);
+    const { client } = await signInAs(server, '13');
+    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    await screen.findByText(event.date.label);
+
+    const memberIds = new Set(event.members.map((member) => member.user.id));
+    for (const like of event.likes) {
+      expect(isChecked(like.author.fullNameWithAge)).toBe(memberIds.has(like.author.id));
+    }
+
+    const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
+    fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
+    await waitFor(() => expect(isChecked(newcomer.author.fullNameWithAge)).toBe(true));
+    const after = await eventAsSeenBy('13', BIKES);
+    expect(after.members.map((member) => member.user.id)).toContain(newcomer.author.id);
+
+    fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
+    await waitFor(() => expect(isChecked(newcomer.author.fullNameWithAge)).toBe(false));
+    expect(crashReporter.exceptions).toEqual([]);
+  });
+
+  test('a refused acceptance leaves the box as it was and goes to the crash reporter', async () => {
+    const event = await eventAsSeenBy('13', BIKES);
+    const { client } = await signInAs(server, '13');
+    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    await screen.findByText(event.date.label);
+    const memberIds = new Set(event.members.map((member) => member.user.id));
+    const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
+
+    // Somebody else's session cannot accept members of this event.
+    await server.graphql(
+      'mutation ($input: RemoveTodoLikeInput!) { removeTodoLike(input: $input) { todoLike { id } } }',
+      { input: { id: newcomer.id } },
+      { cookie: await server.signIn(fromLocal(newcomer.author.id)) },
+    );
+    fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
+    await waitFor(() => expect(crashReporter.exceptions.length).toBeGreaterThan(0));
+    expect(isChecked(newcomer.author.fullNameWithAge)).toBe(false);
+  });
+
+  test('somebody who is not the author sees the same people without check boxes', async () => {
+    const event = await eventAsSeenBy('1', BIKES);
+    const { client } = await signInAs(server, '1');
+    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    for (const like of event.likes) {
+      expect(await screen.findByText(like.author.fullNameWithAge)).toBeTruthy();
+    }
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+
+  test.each([
+    ['the author', '13', LECTURE, 'Здесь будет список желающих составить тебе компанию'],
+    ['a visitor', '1', SKATING, 'Здесь будет список желающих составить компанию'],
+  ])('without likes %s reads the empty text', async (_who, user, id, text) => {
+    const { client } = await signInAs(server, user);
+    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test('tapping a person opens their profile', async () => {
+    const event = await eventAsSeenBy('1', BIKES);
+    const { client } = await signInAs(server, '1');
+    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    fireEvent.press(await screen.findByText(event.likes[0].author.fullNameWithAge));
+    const shown = await screen.findByTestId('route-User');
+    expect(JSON.parse(shown.props.children)).toEqual({ id: event.likes[0].author.id });
+  });
+});
+
+describe('TodoMembersScreen', () => {
+  test('lists the members in the server order', async () => {
+    const event = await eventAsSeenBy('1', BIKES);
+    const { client } = await signInAs(server, '1');
+    renderStack(client, { TodoMembers: TodoMembersScreen as never }, 'TodoMembers', { id: BIKES });
+    const names = event.members.map((member) => member.user.fullNameWithAge);
+    for (const name of names) expect(await screen.findByText(name)).toBeTruthy();
+    const shown = screen.UNSAFE_root.findAll(
+      (node) => names.includes(node.props.children) && node.type === 'Text',
+    ).map((node) => node.props.children);
+    expect(shown).toEqual(names);
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+  });
+
+  test('an event without members shows no rows and no text', async () => {
+    const { client } = await signInAs(server, '1');
+    const view = renderStack(client, { TodoMembers: TodoMembersScreen as never }, 'TodoMembers', {
+      id: SKATING,
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
+    expect(within(view.UNSAFE_root).queryAllByText(/./)).toEqual([]);
+  });
+});
+
+function fromLocal(globalUserId: string): string {
+  return Buffer.from(globalUserId, 'base64').toString().split(':')[1];
+}

@@ -1,0 +1,106 @@
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import CheckBox from 'expo-checkbox';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+
+import { LOAD_TODO_FULL_QUERY } from '../../../api/documents';
+import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
+import { createTodoMember, removeTodoMember } from '../../../api/todoMembers';
+import { Colors, Metrics } from '../../../theme';
+import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { reportError } from '../../../utils/reportError';
+import type { TodoRouteScreenProps } from '../todo/todoNavigation';
+import type { FullTodo } from '../todo/todoTypes';
+import { groupLikes, membershipOf } from './likeSections';
+import { PERSON_ROW_HEIGHT, PersonRow } from './PersonRow';
+
+type Like = FullTodo['likes'][number];
+
+export const EMPTY_LIKES_AUTHOR = 'Здесь будет список желающих составить тебе компанию';
+export const EMPTY_LIKES_VIEWER = 'Здесь будет список желающих составить компанию';
+
+/** Who wants to go, by day; the author accepts members with the check boxes. */
+export function TodoLikesScreen({ navigation, route }: TodoRouteScreenProps<'TodoLikes'>) {
+  const id = String(route.params.id ?? '');
+  const client = useApolloClient();
+  useLayoutEffect(() => navigation.setOptions({ title: 'Хотят пойти' }), [navigation]);
+
+  const { data, error, networkStatus, refetch } = useQuery(LOAD_TODO_FULL_QUERY, {
+    variables: { id, isNotFull: true },
+    notifyOnNetworkStatusChange: true,
+  });
+  const todo = data?.node?.__typename === 'Todo' ? data.node : undefined;
+  const sections = useMemo(() => groupLikes(todo?.likes ?? [], todo?.date), [todo]);
+
+  const openUser = useCallback(
+    (person: { id: string }) => navigation.navigate('User', { id: person.id }),
+    [navigation],
+  );
+
+  const toggle = useCallback(
+    (like: Like) => {
+      if (!todo) return;
+      const membership = membershipOf(like, todo.members);
+      const done = membership
+        ? removeTodoMember({ todoMemberId: membership.id, todoId: id, refetchTodo: true }, client)
+        : createTodoMember({ todoLikeId: like.id, todoId: id, refetchTodo: true }, client);
+      done.catch(reportError);
+    },
+    [todo, id, client],
+  );
+
+  const loadState = toQueryLoadState(networkStatus);
+  if (!data || loadState === QueryLoadState.FirstLoad) return <Loading />;
+  if (error || loadState === QueryLoadState.Error || !todo)
+    return <ErrorLoading onRefetch={() => refetch().catch(reportError)} />;
+  if (todo.likes.length === 0) {
+    return (
+      <Container center>
+        <Text center>{todo.canCreateMember ? EMPTY_LIKES_AUTHOR : EMPTY_LIKES_VIEWER}</Text>
+      </Container>
+    );
+  }
+  return (
+    <SectionList
+      style={styles.list}
+      sections={sections}
+      keyExtractor={(like) => like.id}
+      renderSectionHeader={({ section }) => (
+        <View style={styles.header}>
+          <Text small secondary>
+            {section.title}
+          </Text>
+        </View>
+      )}
+      renderItem={({ item, index, section }) => (
+        <PersonRow
+          person={item.author}
+          onPress={openUser}
+          showDivider={index < section.data.length - 1}
+        >
+          {todo.canCreateMember && (
+            <View style={styles.check}>
+              <CheckBox
+                value={Boolean(membershipOf(item, todo.members))}
+                onValueChange={() => toggle(item)}
+                color={Colors.primary1Color}
+                accessibilityLabel={item.author.fullNameWithAge}
+              />
+            </View>
+          )}
+        </PersonRow>
+      )}
+      stickySectionHeadersEnabled={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.canvasColor },
+  header: {
+    paddingHorizontal: Metrics.marginHorizontal,
+    paddingTop: Metrics.marginVertical,
+    paddingBottom: Metrics.baseMargin,
+  },
+  check: { width: 70, height: PERSON_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,55 @@
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useLayoutEffect } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { LOAD_TODO_FULL_QUERY } from '../../../api/documents';
+import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
+import { Colors } from '../../../theme';
+import { ErrorLoading, Loading } from '../../../ui';
+import { reportError } from '../../../utils/reportError';
+import type { TodoRouteScreenProps } from '../todo/todoNavigation';
+import { PERSON_ROW_HEIGHT, PersonRow } from './PersonRow';
+
+/** The accepted members; nothing can be changed here. */
+export function TodoMembersScreen({ navigation, route }: TodoRouteScreenProps<'TodoMembers'>) {
+  const id = String(route.params.id ?? '');
+  useLayoutEffect(() => navigation.setOptions({ title: 'Участники события' }), [navigation]);
+
+  const { data, error, networkStatus, refetch } = useQuery(LOAD_TODO_FULL_QUERY, {
+    variables: { id, isNotFull: true },
+    notifyOnNetworkStatusChange: true,
+  });
+  const todo = data?.node?.__typename === 'Todo' ? data.node : undefined;
+  const openUser = useCallback(
+    (person: { id: string }) => navigation.navigate('User', { id: person.id }),
+    [navigation],
+  );
+
+  const loadState = toQueryLoadState(networkStatus);
+  if (!data || loadState === QueryLoadState.FirstLoad) return <Loading />;
+  if (error || loadState === QueryLoadState.Error || !todo)
+    return <ErrorLoading onRefetch={() => refetch().catch(reportError)} />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={todo.members}
+      keyExtractor={(member) => member.id}
+      renderItem={({ item, index }) => (
+        <PersonRow
+          person={item.user}
+          onPress={openUser}
+          showDivider={index < todo.members.length - 1}
+        />
+      )}
+      getItemLayout={(_, index) => ({
+        length: PERSON_ROW_HEIGHT,
+        offset: PERSON_ROW_HEIGHT * index,
+        index,
+      })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.canvasColor },
+});

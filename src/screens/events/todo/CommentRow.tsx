@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Metrics } from '../../../theme';
+import { CachedAvatar, Text, Touchable } from '../../../ui';
+import { commentAuthorLine } from './todoPresentation';
+import type { TodoComment } from './todoTypes';
+
+type Props = {
+  comment: TodoComment;
+  onLongPress: (comment: TodoComment) => void;
+  onPressAuthor: (author: TodoComment['author']) => void;
+};
+
+export const CommentRow = memo(function CommentRow({ comment, onLongPress, onPressAuthor }: Props) {
+  const author = comment.author;
+  return (
+    <Touchable
+      onLongPress={() => onLongPress(comment)}
+      style={styles.touch}
+      innerContainerStyle={styles.row}
+      testID="comment-row"
+    >
+      <CachedAvatar
+        source={author?.avatarPreview}
+        size="small"
+        onPress={author ? () => onPressAuthor(author) : undefined}
+      />
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <Text small style={styles.name}>
+            {author ? commentAuthorLine(author) : ''}
+          </Text>
+          <Text small secondary>
+            {comment.createdAt}
+          </Text>
+        </View>
+        <Text>{comment.text}</Text>
+      </View>
+    </Touchable>
+  );
+});
+
+const styles = StyleSheet.create({
+  touch: { flex: -1 },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: Metrics.marginHorizontal,
+    paddingVertical: Metrics.baseMargin,
+    backgroundColor: Colors.white,
+  },
+  body: { flex: 1, marginLeft: Metrics.baseMargin },
+  head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
+  name: { fontWeight: '600' },
+});

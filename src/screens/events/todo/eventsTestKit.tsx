@@ -1,0 +1,107 @@
+// Test-only: a real client against the development server, and a stack that
+// holds the screens under test beside stand-ins for every route they open.
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createApiClient } from '../../../api/createApiClient';
+import { CREATE_QUESTION_ID, STORAGE_USER_KEY } from '../../../constants';
+import { crashReporter } from '../../../platform/crashReporter';
+import { locale } from '../../../platform/locale';
+import { storage } from '../../../platform/storage/fake';
+import { ThemeProvider } from '../../../theme';
+import type { TestServer } from '../../../../server/testing';
+
+export const STAND_IN_ROUTES = [
+  'Todos',
+  'Todo',
+  'TodoLikes',
+  'TodoMembers',
+  'User',
+  'TodoCreate',
+  'TodoEdit',
+  'Invite',
+  'Location',
+  'Chat',
+  'MyTodos',
+  'Auth',
+] as const;
+
+/** A client whose requests carry the given session cookie, as the phone's cookie store would. */
+export function clientFor(server: TestServer, cookie?: string): ApolloClient {
+  return createApiClient({
+    uri: `${server.url}/graphql`,
+    clock: locale,
+    crashReporter,
+    setBadgeCount: async () => {},
+    draftQuestionId: CREATE_QUESTION_ID,
+    random: () => 0,
+    fetch: (input, init) =>
+      fetch(input, {
+        ...init,
+        headers: {
+          ...(init?.headers as Record<string, string>),
+          ...(cookie ? { Cookie: cookie } : {}),
+        },
+      }),
+  });
+}
+
+/** Signs a demo user in at the server and stores the session as the app would. */
+export async function signInAs(server: TestServer, userLocalId: string) {
+  const cookie = await server.signIn(userLocalId);
+  const me = await server.graphql<{ me: { id: string } }>('{ me { id } }', {}, { cookie });
+  await storage.setItem(
+    STORAGE_USER_KEY,
+    JSON.stringify({ id: me.data?.me.id, identityProvider: 'VKONTAKTE' }),
+  );
+  return { cookie, client: clientFor(server, cookie), userId: me.data?.me.id as string };
+}
+
+function StandIn({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+type Screens = Partial<Record<(typeof STAND_IN_ROUTES)[number], ComponentType<never>>>;
+
+/** Renders `initial` in one stack whose other routes show their name and parameters. */
+export function renderStack(
+  client: ApolloClient,
+  screens: Screens,
+  initial: (typeof STAND_IN_ROUTES)[number],
+  initialParams?: object,
+) {
+  const Stack = createNativeStackNavigator();
+  const navigation = createNavigationContainerRef();
+  const view = render(
+    <ApolloProvider client={client}>
+      <ThemeProvider>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 375, height: 812 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={initial}>
+              {STAND_IN_ROUTES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={(screens[name] ?? StandIn) as ComponentType}
+                  initialParams={name === initial ? initialParams : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </ApolloProvider>,
+  );
+  return { ...view, navigation };
+}
