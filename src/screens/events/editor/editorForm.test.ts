@@ -165,6 +165,11 @@ describe('field messages of a refused save', () => {
       refused({ state: { details: 'Не больше 1000 знаков' } }),
       { details: ['Не больше 1000 знаков'] },
     ],
+    [
+      'only in the extensions',
+      refused({ extensions: { code: 'BAD_USER_INPUT', state: { title: ['Пусто'] } } }),
+      { title: ['Пусто'] },
+    ],
     ['no state', refused({}), undefined],
     ['a state that is no record', refused({ state: ['title'] }), undefined],
   ])('%s', (_, error, errors) => {

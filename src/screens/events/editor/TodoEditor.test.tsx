@@ -1,0 +1,284 @@
+import type { ApolloClient } from '@apollo/client';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LOAD_TODO_FULL_QUERY, LOAD_TODOS_LOCAL } from '../../../api/documents';
+import { createTestApiClient } from '../../../api/testing/createTestApiClient';
+import { scriptedFetch } from '../../../api/testing/scriptedFetch';
+import { alerts } from '../../../platform/alerts/fake';
+import { crashReporter } from '../../../platform/crashReporter/fake';
+import { toast } from '../../../platform/toast/fake';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { renderInStack, signedInClient, type HarnessRoute } from './testing/screenHarness';
+import { TodoEditor } from './TodoEditor';
+
+// Анна (demo user 1) is the author of these two events; both have people to invite.
+const ANNAS_EVENT = 'VG9kbzoz';
+const ANNAS_OTHER_EVENT = 'VG9kbzoy';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function Probe() {
+  return <Text>probe</Text>;
+}
+
+const screens = [
+  { name: 'Root', component: Probe },
+  { name: 'Todo', component: Probe },
+  { name: 'TodoCreate', component: TodoEditor },
+  { name: 'TodoEdit', component: TodoEditor },
+  { name: 'Invite', component: Probe },
+];
+
+function openEditor(client: ApolloClient, routes: HarnessRoute[]) {
+  return renderInStack(client, screens, routes);
+}
+
+async function gql<T = Record<string, unknown>>(
+  cookie: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+) {
+  const result = await server.graphql<T>(query, variables, { cookie });
+  if (result.errors) throw new Error(JSON.stringify(result.errors));
+  return result.data as T;
+}
+
+async function cacheEvent(client: ApolloClient, id: string) {
+  await client.query({ query: LOAD_TODO_FULL_QUERY, variables: { id } });
+}
+
+const pressReady = () => fireEvent.press(screen.getByLabelText('Готово'));
+
+describe('creating an event', () => {
+  test('puts it at the top of the feed and offers the invitations', async () => {
+    const client = await signedInClient(server, '1');
+    const view = openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
+
+    fireEvent.changeText(await screen.findByLabelText('Я хочу'), 'Сходить в планетарий');
+    fireEvent.changeText(screen.getByLabelText('Детали'), 'Новая программа про Марс');
+    fireEvent.press(screen.getByText('Компания'));
+    fireEvent.press(screen.getByText('Утро'));
+    pressReady();
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'TodoCreate', 'Invite']));
+    const local = client.readQuery({ query: LOAD_TODOS_LOCAL });
+    const created = local?.localTodos?.[0];
+    expect(created).toMatchObject({
+      title: 'Сходить в планетарий',
+      details: 'Новая программа про Марс',
+      whoWith: { value: 'company' },
+      daytime: { value: 'morning' },
+    });
+    expect(view.currentParams()).toEqual({
+      id: created?.id,
+      title: 'Сходить в планетарий',
+      blockBack: true,
+      onConfirmName: '',
+    });
+  });
+
+  test('shows the server field message and clears it on typing', async () => {
+    const client = await signedInClient(server, '1');
+    openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
+
+    await screen.findByLabelText('Я хочу');
+    pressReady();
+
+    expect(await screen.findByText('Заполни это поле')).toBeTruthy();
+    expect(screen.getByLabelText('Готово')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Я хочу'), 'К');
+    expect(screen.queryByText('Заполни это поле')).toBeNull();
+  });
+
+  test('shows the details message under the details', async () => {
+    const client = await signedInClient(server, '1');
+    openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
+
+    fireEvent.changeText(await screen.findByLabelText('Я хочу'), 'В кино');
+    fireEvent.changeText(screen.getByLabelText('Детали'), 'а'.repeat(1001));
+    pressReady();
+
+    expect(await screen.findByText('Не больше 1000 символов')).toBeTruthy();
+    expect(screen.getByLabelText('Я хочу').props.value).toBe('В кино');
+  });
+
+  test('a failure without field messages says so and keeps the form', async () => {
+    const options = {
+      data: {
+        todoCreateOptions: {
+          __typename: 'TodoCreateOptions',
+          dateOptions: [],
+          daytimeOptions: [{ __typename: 'LabelValue', value: 'evening', label: 'Вечер' }],
+          whoWithOptions: [{ __typename: 'LabelValue', value: 'anyone', label: 'Любой' }],
+        },
+      },
+    };
+    const fetch = scriptedFetch((request) =>
+      request.body.operationName === 'todoCreateOptions'
+        ? { body: options }
+        : { status: 500, body: { errors: [{ message: 'boom' }] } },
+    );
+    const client = createTestApiClient({ url: 'http://scripted', fetch });
+    openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
+
+    fireEvent.changeText(await screen.findByLabelText('Я хочу'), 'В театр');
+    pressReady();
+
+    await waitFor(() => expect(toast.shown).toEqual(['Ошибка создания события']));
+    expect(crashReporter.exceptions).toHaveLength(1);
+    expect(screen.getByLabelText('Я хочу').props.value).toBe('В театр');
+    expect(screen.getByLabelText('Готово')).toBeTruthy();
+  });
+});
+
+describe('the form as it opens', () => {
+  test('a promotion template fills every field', async () => {
+    const client = await signedInClient(server, '1');
+    openEditor(client, [
+      { name: 'Root' },
+      {
+        name: 'TodoCreate',
+        params: {
+          promotionId: 'UHJvbW90aW9uOjE=',
+          todo: {
+            title: 'Сходить на джаз',
+            details: 'Скидка по акции',
+            whoWith: { value: 'female', label: 'Девушка' },
+            date: { value: '2027-01-10', label: 'вск 10 янв.' },
+            daytime: { value: 'night', label: 'Ночь' },
+          },
+        },
+      },
+    ]);
+
+    expect((await screen.findByLabelText('Я хочу')).props.value).toBe('Сходить на джаз');
+    expect(screen.getByLabelText('Детали').props.value).toBe('Скидка по акции');
+    expect(screen.getByText('вск 10 янв.')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Девушка', checked: true })).toBeTruthy();
+    expect(within(screen.getByTestId('daytime-selected')).getByText('Ночь')).toBeTruthy();
+  });
+
+  test('a new event starts three days ahead, with anyone, in the evening', async () => {
+    const client = await signedInClient(server, '1');
+    openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
+
+    expect((await screen.findByLabelText('Я хочу')).props.value).toBe('');
+    const { getEditorDefaults } = jest.requireActual<typeof import('./editorForm')>('./editorForm');
+    expect(screen.getByText(getEditorDefaults().date.label)).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Любой', checked: true })).toBeTruthy();
+    expect(within(screen.getByTestId('daytime-selected')).getByText('Вечер')).toBeTruthy();
+    expect(screen.queryByTestId('remove-todo')).toBeNull();
+  });
+});
+
+describe('editing an event', () => {
+  test('saves the change everywhere and offers invitations that lead back to the event', async () => {
+    const client = await signedInClient(server, '1');
+    await cacheEvent(client, ANNAS_EVENT);
+    const view = openEditor(client, [
+      { name: 'Root' },
+      { name: 'Todo', params: { id: ANNAS_EVENT } },
+      { name: 'TodoEdit', params: { id: ANNAS_EVENT, isEdit: true } },
+    ]);
+
+    const title = await screen.findByLabelText('Я хочу');
+    expect(title.props.value).toBe('Покататься на велосипедах в парке');
+    fireEvent.changeText(title, 'Покататься на роликах в парке');
+    pressReady();
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit', 'Invite']));
+    expect(view.currentParams()).toMatchObject({ id: ANNAS_EVENT, onConfirmName: 'pop2' });
+    const cached = client.readQuery({
+      query: LOAD_TODO_FULL_QUERY,
+      variables: { id: ANNAS_EVENT },
+    });
+    expect(cached?.node).toMatchObject({ title: 'Покататься на роликах в парке' });
+  });
+
+  test('with nobody left to invite, closes the editor onto the event', async () => {
+    const cookie = await server.signIn('1');
+    type Page = {
+      todoInviteUsers: {
+        edges: { node: { id: string } }[];
+        pageInfo: { hasNextPage: boolean; endCursor: string };
+      };
+    };
+    for (;;) {
+      const page = await gql<Page>(
+        cookie,
+        'query($todoId: String!) { todoInviteUsers(todoId: $todoId) { edges { node { id } } pageInfo { hasNextPage endCursor } } }',
+        { todoId: ANNAS_OTHER_EVENT },
+      );
+      const ids = page.todoInviteUsers.edges.map((edge) => edge.node.id);
+      if (ids.length === 0) break;
+      await gql(
+        cookie,
+        'mutation($input: CreateTodoInvitesInput!) { createTodoInvites(input: $input) { todoInvites { id } } }',
+        { input: { todoId: ANNAS_OTHER_EVENT, toUserIds: ids } },
+      );
+    }
+    const client = await signedInClient(server, '1');
+    await cacheEvent(client, ANNAS_OTHER_EVENT);
+    const view = openEditor(client, [
+      { name: 'Root' },
+      { name: 'Todo', params: { id: ANNAS_OTHER_EVENT } },
+      { name: 'TodoEdit', params: { id: ANNAS_OTHER_EVENT, isEdit: true } },
+    ]);
+
+    fireEvent.changeText(await screen.findByLabelText('Детали'), 'Нужны ещё двое');
+    pressReady();
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Todo']));
+    expect(crashReporter.exceptions).toEqual([]);
+  });
+});
+
+describe('removing an event', () => {
+  async function createOwnEvent(title: string) {
+    const cookie = await server.signIn('1');
+    const data = await gql<{ createTodo: { createdTodo: { id: string } } }>(
+      cookie,
+      'mutation($input: CreateTodoInput!) { createTodo(input: $input) { createdTodo { id } } }',
+      {
+        input: { title, details: '', whoWith: 'anyone', date: '2027-01-10', daytime: 'evening' },
+      },
+    );
+    return data.createTodo.createdTodo.id;
+  }
+
+  test('asks first; "Да" removes it, says so and returns to the tabs with the feed reloaded', async () => {
+    const id = await createOwnEvent('Съездить на рыбалку');
+    const client = await signedInClient(server, '1');
+    await cacheEvent(client, id);
+    const view = openEditor(client, [
+      { name: 'Root' },
+      { name: 'Todo', params: { id } },
+      { name: 'TodoEdit', params: { id, isEdit: true } },
+    ]);
+
+    expect(await screen.findByText(/^Анна заработала \d+$/)).toBeTruthy();
+    expect(screen.getByText('за это событие')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('remove-todo'));
+    expect(alerts.last).toMatchObject({
+      title: 'Удаление события',
+      buttons: [{ text: 'Да' }, { text: 'Отмена' }],
+    });
+    act(() => alerts.press('Отмена'));
+    expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit']);
+
+    fireEvent.press(screen.getByTestId('remove-todo'));
+    act(() => alerts.press('Да'));
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
+    expect(toast.shown).toEqual(['Событие удалено и списаны бонусы']);
+    const feed = client.cache.extract().ROOT_QUERY as Record<string, unknown>;
+    const todosKey = Object.keys(feed).find((key) => key.startsWith('todos'));
+    expect(JSON.stringify(feed[todosKey!])).not.toContain(id);
+    expect(client.readQuery({ query: LOAD_TODOS_LOCAL })?.localTodos).toEqual([]);
+  });
+});

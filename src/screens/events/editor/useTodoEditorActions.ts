@@ -1,0 +1,191 @@
+import { useApolloClient } from '@apollo/client/react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import {
+  CREATE_TODO_LOCAL,
+  CREATE_TODO_MUTATION,
+  LOAD_INVITE_USERS_QUERY,
+  LOAD_TODOS_QUERY,
+  REMOVE_TODO_MUTATION,
+  RESET_TODOS_LOCAL,
+  UPGRADE_TODO_MUTATION,
+} from '../../../api/documents';
+import type { CreateTodoLocalMutationVariables } from '../../../api/generated/graphql';
+import type { RootStackParamList } from '../../../app/routes';
+import { alerts } from '../../../platform/alerts';
+import { reportError } from '../../../utils/reportError';
+import { showAlert } from '../../../utils/showAlert';
+import {
+  createTodoInput,
+  fieldErrorsOf,
+  updateTodoInput,
+  type EditorForm,
+  type FieldErrors,
+} from './editorForm';
+
+export const CREATE_FAILED = 'Ошибка создания события';
+export const UPDATE_FAILED = 'Ошибка обновления события';
+export const REMOVED = 'Событие удалено и списаны бонусы';
+export const REMOVE_TITLE = 'Удаление события';
+export const REMOVE_MESSAGE =
+  'Если ты удалишь это событие, никто больше не сможешь откликнуться и составить компанию. Бонусные баллы за создание этого события будут потеряны. Ты уверен(а), что хочешь это сделать?';
+
+type SavedTodo = { id?: string; title?: string } & Record<string, unknown>;
+
+type Options = {
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+  /** The form as it is now; read when an action starts. */
+  getForm: () => EditorForm;
+  todoId?: string;
+  origin: { promotionId?: string | null; eventId?: string | null };
+  setErrors: (errors: FieldErrors) => void;
+};
+
+const hasFields = (todo: object | null | undefined): todo is SavedTodo =>
+  !!todo && Object.keys(todo).length > 0;
+
+/** Saving, creating and removing the event, with the steps that follow each. */
+export function useTodoEditorActions({ navigation, getForm, todoId, origin, setErrors }: Options) {
+  const client = useApolloClient();
+  const [pending, setPending] = useState(false);
+  // The save keeps its "Готово" while it runs; a second press must not save
+  // (and leave the editor) twice.
+  const saving = useRef(false);
+
+  const inviteToTodo = async (todo: SavedTodo, onConfirmName?: string) => {
+    try {
+      const { data } = await client.query({
+        query: LOAD_INVITE_USERS_QUERY,
+        variables: { todoId: String(todo.id) },
+        fetchPolicy: 'network-only',
+      });
+      if ((data?.todoInviteUsers?.edges.length ?? 0) > 0) {
+        navigation.navigate('Invite', {
+          id: todo.id,
+          title: todo.title,
+          blockBack: true,
+          onConfirmName: onConfirmName ?? '',
+        });
+        return;
+      }
+    } catch (error) {
+      reportError(error);
+    }
+    setPending(false);
+    navigation.goBack();
+  };
+
+  const handleCreateTodo = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setPending(true);
+    try {
+      let todo: SavedTodo;
+      try {
+        const { data } = await client.mutate({
+          mutation: CREATE_TODO_MUTATION,
+          variables: { input: createTodoInput(getForm(), origin) },
+        });
+        todo = data?.createTodo?.createdTodo ?? {};
+      } catch (error) {
+        const errors = fieldErrorsOf(error);
+        if (errors) {
+          setErrors(errors);
+        } else {
+          reportError(error);
+          showAlert({ message: CREATE_FAILED });
+        }
+        setPending(false);
+        return;
+      }
+      Keyboard.dismiss();
+      if (!hasFields(todo)) {
+        setPending(false);
+        return;
+      }
+      try {
+        await client.mutate({
+          mutation: CREATE_TODO_LOCAL,
+          variables: { todo: todo as CreateTodoLocalMutationVariables['todo'] },
+        });
+      } catch (error) {
+        reportError(error);
+      }
+      await inviteToTodo(todo);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const handleUpdateTodo = async () => {
+    if (!todoId || saving.current) return;
+    saving.current = true;
+    try {
+      let todo: SavedTodo;
+      try {
+        const { data } = await client.mutate({
+          mutation: UPGRADE_TODO_MUTATION,
+          variables: { input: updateTodoInput(todoId, getForm()) },
+        });
+        todo = data?.updateTodo?.updatedTodo ?? {};
+      } catch (error) {
+        const errors = fieldErrorsOf(error);
+        if (errors) {
+          setErrors(errors);
+        } else {
+          reportError(error);
+          showAlert({ message: UPDATE_FAILED });
+        }
+        setPending(false);
+        return;
+      }
+      try {
+        if (hasFields(todo)) await inviteToTodo(todo, 'pop2');
+      } catch (error) {
+        reportError(error);
+        navigation.goBack();
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const removeTodo = async (id: string) => {
+    try {
+      await client.mutate({ mutation: REMOVE_TODO_MUTATION, variables: { input: { id } } });
+    } catch (error) {
+      reportError(error);
+      return;
+    }
+    showAlert({ message: REMOVED });
+    try {
+      await client.mutate({ mutation: RESET_TODOS_LOCAL });
+    } catch (error) {
+      reportError(error);
+    }
+    try {
+      await client.query({
+        query: LOAD_TODOS_QUERY,
+        variables: { searchText: '' },
+        fetchPolicy: 'network-only',
+      });
+    } catch (error) {
+      reportError(error);
+    }
+    navigation.popToTop();
+  };
+
+  const handleRemoveTodo = (id: string) => {
+    alerts.alert(REMOVE_TITLE, REMOVE_MESSAGE, [
+      { text: 'Да', onPress: () => void removeTodo(id) },
+      { text: 'Отмена', style: 'cancel' },
+    ]);
+  };
+
+  /** Typing after a refused save puts "Готово" back. */
+  const stopPending = () => setPending(false);
+
+  return { pending, stopPending, handleCreateTodo, handleUpdateTodo, handleRemoveTodo };
+}
