@@ -1,5 +1,10 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// babel-preset-expo is a dependency of expo, not of this package.
+const babelPresetExpo = require.resolve('babel-preset-expo', {
+  paths: [require.resolve('expo/package.json')],
+});
+
 // The preset is spread rather than named so that our own setup can run before
 // jest-expo's (it keeps Node's real fetch for tests that talk to the server).
 module.exports = {
@@ -22,7 +27,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
     },
   ],
 };
