@@ -44,6 +44,14 @@ async function eventAsSeenBy(userLocalId: string, id: string): Promise<Event> {
   return data!.node;
 }
 
+/** The texts on screen, top to bottom. */
+function shownTexts(): string[] {
+  return screen
+    .queryAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((text): text is string => typeof text === 'string');
+}
+
 const checkboxOf = (name: string) => screen.getByRole('checkbox', { name });
 const isChecked = (name: string) => checkboxOf(name).props.accessibilityState.checked;
 
@@ -60,8 +68,7 @@ describe('TodoLikesScreen', () => {
 
     const dateTitle = await screen.findByText(event.date.label);
     const otherTitle = screen.getByText(otherDay[0].type.label);
-    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string');
-    const order = texts.map((node) => node.props.children as string);
+    const order = shownTexts();
     expect(order.indexOf(dateTitle.props.children)).toBeLessThan(
       order.indexOf(otherTitle.props.children),
     );
@@ -150,10 +157,7 @@ describe('TodoMembersScreen', () => {
     renderStack(client, { TodoMembers: TodoMembersScreen as never }, 'TodoMembers', { id: BIKES });
     const names = event.members.map((member) => member.user.fullNameWithAge);
     for (const name of names) expect(await screen.findByText(name)).toBeTruthy();
-    const shown = screen.UNSAFE_root.findAll(
-      (node) => names.includes(node.props.children) && node.type === 'Text',
-    ).map((node) => node.props.children);
-    expect(shown).toEqual(names);
+    expect(shownTexts().filter((text) => names.includes(text))).toEqual(names);
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
   });
 
