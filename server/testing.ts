@@ -1,5 +1,7 @@
 // A real server for tests: loopback, a fresh memory store with the demo data,
 // fault injection on. Works under jest in both projects (CommonJS, no globals).
+import crypto from 'node:crypto';
+
 import type { Provider } from './auth/AccessTokens';
 import { createVelmoraServer, type ServerOptions } from './app';
 
@@ -19,6 +21,8 @@ export interface TestServer {
   ): Promise<{ status: number; data?: T; errors?: GraphQLErrorJson[] }>;
   /** Statements run by the store so far (for counting what a request costs). */
   statementCount(): number;
+  /** A hash of every stored row but the sessions: equal digests mean nothing changed. */
+  digest(): string;
 }
 
 export interface GraphQLErrorJson {
@@ -77,5 +81,19 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       return { status: response.status, data: body.data ?? undefined, errors: body.errors };
     },
     statementCount: () => server.store.statementCount,
+    digest() {
+      const { db } = server.store;
+      const tables = db
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT IN ('sessions', 'schema_migrations') ORDER BY name",
+        )
+        .all() as { name: string }[];
+      const hash = crypto.createHash('sha256');
+      for (const { name } of tables) {
+        hash.update(name);
+        hash.update(JSON.stringify(db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()));
+      }
+      return hash.digest('hex');
+    },
   };
 }
