@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_TODO_FULL_QUERY, LOAD_TODOS_LOCAL } from '../../../api/documents';
+import { LOAD_TODO_FULL_QUERY, LOAD_TODOS_LOCAL, LOAD_TODOS_QUERY } from '../../../api/documents';
 import { createTestApiClient } from '../../../api/testing/createTestApiClient';
 import { scriptedFetch } from '../../../api/testing/scriptedFetch';
 import { alerts } from '../../../platform/alerts/fake';
@@ -276,9 +276,9 @@ describe('removing an event', () => {
 
     await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
     expect(toast.shown).toEqual(['Событие удалено и списаны бонусы']);
-    const feed = client.cache.extract().ROOT_QUERY as Record<string, unknown>;
-    const todosKey = Object.keys(feed).find((key) => key.startsWith('todos'));
-    expect(JSON.stringify(feed[todosKey!])).not.toContain(id);
+    const feed = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
+    expect(feed?.todos.edges.length).toBeGreaterThan(0);
+    expect(feed?.todos.edges.map((edge) => edge.node.id)).not.toContain(id);
     expect(client.readQuery({ query: LOAD_TODOS_LOCAL })?.localTodos).toEqual([]);
   });
 });
