@@ -3,6 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { TodosScreen } from '../../screens/events/feed/TodosScreen';
+import { TodoLikesScreen } from '../../screens/events/likers/TodoLikesScreen';
+import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen';
+import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
 import type {
   MyTodosStackParamList,
@@ -27,20 +31,16 @@ const Settings = createNativeStackNavigator<SettingsStackParamList>();
 export function TodosStack() {
   return (
     <Todos.Navigator screenOptions={arrowOnlyBack}>
-      <Todos.Screen
-        name="Todos"
-        component={Placeholders.Todos}
-        options={{ title: 'Velmora App' }}
-      />
-      <Todos.Screen name="Todo" component={Placeholders.Todo} options={{ title: 'Событие' }} />
+      <Todos.Screen name="Todos" component={TodosScreen} options={{ title: 'Velmora App' }} />
+      <Todos.Screen name="Todo" component={TodoScreen} options={{ title: 'Событие' }} />
       <Todos.Screen
         name="TodoLikes"
-        component={Placeholders.TodoLikes}
+        component={TodoLikesScreen}
         options={{ title: 'Хотят пойти' }}
       />
       <Todos.Screen
         name="TodoMembers"
-        component={Placeholders.TodoMembers}
+        component={TodoMembersScreen}
         options={{ title: 'Участники' }}
       />
       <Todos.Screen name="User" component={Placeholders.User} options={{ title: 'Профиль' }} />
@@ -56,15 +56,15 @@ export function MyTodosStack() {
         component={Placeholders.MyTodosTopBar}
         options={{ title: 'Мои события' }}
       />
-      <MyTodos.Screen name="Todo" component={Placeholders.Todo} options={{ title: 'Событие' }} />
+      <MyTodos.Screen name="Todo" component={TodoScreen} options={{ title: 'Событие' }} />
       <MyTodos.Screen
         name="TodoLikes"
-        component={Placeholders.TodoLikes}
+        component={TodoLikesScreen}
         options={{ title: 'Хотят пойти' }}
       />
       <MyTodos.Screen
         name="TodoMembers"
-        component={Placeholders.TodoMembers}
+        component={TodoMembersScreen}
         options={{ title: 'Участники' }}
       />
       <MyTodos.Screen name="User" component={Placeholders.User} options={{ title: 'Профиль' }} />
@@ -85,11 +85,7 @@ export function NotificationsStack() {
         component={Placeholders.User}
         options={{ title: 'Профиль' }}
       />
-      <Notifications.Screen
-        name="Todo"
-        component={Placeholders.Todo}
-        options={{ title: 'Событие' }}
-      />
+      <Notifications.Screen name="Todo" component={TodoScreen} options={{ title: 'Событие' }} />
     </Notifications.Navigator>
   );
 }
