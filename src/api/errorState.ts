@@ -6,6 +6,9 @@ export type FieldErrorState = Record<string, string | string[]>;
 /** `state` of the first GraphQL error of a failed operation, if it carries one. */
 export function firstErrorState(error: unknown): FieldErrorState | undefined {
   if (!CombinedGraphQLErrors.is(error)) return undefined;
-  const state = (error.errors[0] as { state?: unknown } | undefined)?.state;
+  const first = error.errors[0] as
+    { state?: unknown; extensions?: { state?: unknown } } | undefined;
+  // Some servers can only carry it under extensions.
+  const state = first?.state ?? first?.extensions?.state;
   return typeof state === 'object' && state !== null ? (state as FieldErrorState) : undefined;
 }
