@@ -23,6 +23,7 @@ import {
   userRecord,
 } from './auth/signIn';
 import type { AppContext } from './graphql/context';
+import { stateAtTopLevel } from './graphql/errors';
 import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
 import { serveWebBuild } from './http/staticFiles';
@@ -125,6 +126,7 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     logging: false,
     landingPage: false,
     maskedErrors: true,
+    plugins: [stateAtTopLevel],
     cors: (request) => {
       const origin = request.headers.get('origin');
       if (!origin || !LOOPBACK.test(origin)) return false;

@@ -116,7 +116,10 @@ describe('sessions', () => {
 
   test('logout answers 200 whatever state the session is in', async () => {
     for (const headers of [{}, { Cookie: 'velmora_session=nonsense' }]) {
-      const response = await fetch(`${server.url}/login/clear`, { method: 'POST', headers });
+      const response = await fetch(`${server.url}/login/clear`, {
+        method: 'POST',
+        headers: headers as Record<string, string>,
+      });
       expect(response.status).toBe(200);
     }
   });
