@@ -37,6 +37,7 @@ const config: CodegenConfig = {
         nonOptionalTypename: true,
         skipTypeNameForRoot: true,
         useTypeImports: true,
+        enumsAsTypes: true,
       },
     },
   },

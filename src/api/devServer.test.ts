@@ -25,6 +25,7 @@ import {
   USER_PREVIEW_FRAGMENT,
 } from './documents';
 import { firstErrorState } from './errorState';
+import type { LoadNotificationsQuery, LoadTodosQuery } from './generated/graphql';
 import type { Fetch } from './HttpStage';
 import { stopClient } from './lifecycle';
 import { mergeNextPage } from './mergeNextPage';
@@ -70,6 +71,10 @@ async function injectFaults(faults: { status?: number; delayMs?: number; count: 
 
 /** Watchers hear of a cache write on a later turn. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The watched result, which is whole once the first load has settled. */
+const current = <T>(watched: { getCurrentResult(): { data?: unknown } }) =>
+  watched.getCurrentResult().data as T;
 
 const rootKeys = (client: ApolloClient) =>
   Object.keys((client.cache.extract() as Record<string, object>).ROOT_QUERY);
@@ -227,7 +232,7 @@ describe('where lists are cached', () => {
         mergeNextPage(previous, fetchMoreResult, 'todos'),
     });
     await settle();
-    const merged = watched.getCurrentResult().data!.todos;
+    const merged = current<LoadTodosQuery>(watched).todos;
     expect(merged.edges.map((edge) => edge.node.id).slice(0, 3)).toEqual(firstIds);
     expect(merged.edges).toHaveLength(6);
     expect(rootKeys(client).filter((key) => key.startsWith('todos'))).toEqual(['todos']);
@@ -239,7 +244,7 @@ describe('where lists are cached', () => {
     });
     await settle();
     expect(rootKeys(client).filter((key) => key.startsWith('todos'))).toEqual(['todos']);
-    expect(watched.getCurrentResult().data!.todos.edges).toEqual([]);
+    expect(current<LoadTodosQuery>(watched).todos.edges).toEqual([]);
     subscription.unsubscribe();
   });
 
@@ -248,7 +253,7 @@ describe('where lists are cached', () => {
     const watched = client.watchQuery({ query: LOAD_NOTIFICATIONS_QUERY });
     const subscription = watched.subscribe(() => {});
     const nextPage = async () => {
-      const { pageInfo } = watched.getCurrentResult().data!.userNotifications;
+      const { pageInfo } = current<LoadNotificationsQuery>(watched).userNotifications;
       await watched.fetchMore({
         variables: { cursor: pageInfo.endCursor },
         updateQuery: (previous, { fetchMoreResult }) =>
@@ -257,10 +262,10 @@ describe('where lists are cached', () => {
       await settle();
     };
     await watched.refetch();
-    while (watched.getCurrentResult().data!.userNotifications.pageInfo.hasNextPage) {
+    while (current<LoadNotificationsQuery>(watched).userNotifications.pageInfo.hasNextPage) {
       await nextPage();
     }
-    const whole = watched.getCurrentResult().data!;
+    const whole = current<LoadNotificationsQuery>(watched);
     expect(whole.userNotifications.edges.length).toBe(whole.userNotifications.totalCount);
 
     // Asking past the end brings an empty page.

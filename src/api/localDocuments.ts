@@ -3,7 +3,6 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { TODO_PREVIEW_FRAGMENT } from './fragments';
 import type {
   CreateTodoLocalMutation,
-  CreateTodoLocalMutationVariables,
   GetCurrentRouteQuery,
   GetCurrentRouteQueryVariables,
   GetIsConnectedQuery,
@@ -16,6 +15,7 @@ import type {
   ResetTodosLocalMutationVariables,
   SearchTodoTextQuery,
   SearchTodoTextQueryVariables,
+  TodoPreviewFragment,
   UpdateQuestionLocalMutation,
   UpdateQuestionLocalMutationVariables,
   UpdateSearchTodoTextMutation,
@@ -94,7 +94,7 @@ export const UPDATE_SEARCH_TODO_TEXT: TypedDocumentNode<
 // created event as the server returned it.
 export const CREATE_TODO_LOCAL: TypedDocumentNode<
   CreateTodoLocalMutation,
-  CreateTodoLocalMutationVariables
+  { todo: TodoPreviewFragment & { id: string } }
 > = gql`
   mutation createTodoLocal($todo: Todo) {
     createTodoLocal(todo: $todo) @client

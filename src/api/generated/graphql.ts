@@ -618,9 +618,8 @@ export type QuestionEdge = {
   node: Question;
 };
 
-export enum QuestionOrderEnum {
-  LAST_COMMENT = 'LAST_COMMENT'
-}
+export type QuestionOrderEnum =
+  | 'LAST_COMMENT';
 
 export type RemoveInstallationInput = {
   instanceId: Scalars['String']['input'];
