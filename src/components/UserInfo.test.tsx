@@ -79,9 +79,25 @@ describe('UserInfo', () => {
     }
   });
 
-  test('says the profile is not available when it has no name, place or bonuses', () => {
-    render(<UserInfo author={{ fullNameWithAge: '', bonuses: null, location: null }} />);
+  test.each([
+    ['no place at all', null],
+    ['a place with empty titles', { cityTitle: '', countryTitle: '' }],
+  ])('says the profile is not available without name and bonuses, with %s', (_case, location) => {
+    render(<UserInfo author={{ fullNameWithAge: '', bonuses: null, location }} />);
     expect(screen.getByText('К сожалению, профиль не доступен')).toBeOnTheScreen();
+  });
+
+  test('a profile with only a country is available', () => {
+    render(
+      <UserInfo
+        author={{
+          fullNameWithAge: '',
+          bonuses: 0,
+          location: { cityTitle: '', countryTitle: 'Россия' },
+        }}
+      />,
+    );
+    expect(screen.queryByText('К сожалению, профиль не доступен')).toBeNull();
   });
 
   test('counts bonuses given as decimal text', () => {

@@ -60,7 +60,8 @@ export function UserInfo({
   const bonuses = Number(author.bonuses ?? 0) || 0;
   const vk = author.identities?.find((identity) => identity.provider === 'VKONTAKTE');
   const phone = author.phone ?? '';
-  const unavailable = !bonuses && !author.location && !name;
+  const place = author.location;
+  const unavailable = !bonuses && !place?.cityTitle && !place?.countryTitle && !name;
 
   return (
     <View style={styles.card}>

@@ -59,7 +59,7 @@ export type UserInfoAuthor = {
   about?: string | null;
   phone?: string | null;
   bonuses?: Count | null;
-  location?: { cityTitle?: string | null } | null;
+  location?: { cityTitle?: string | null; countryTitle?: string | null } | null;
   identities?:
     readonly Pick<UserScreenFragment['identities'][number], 'provider' | 'urlLink'>[] | null;
 };

@@ -23,7 +23,12 @@ export type AvatarSize = keyof typeof AVATAR_SIDES;
 
 export interface AvatarProps {
   source?: PictureSource;
-  size?: AvatarSize;
+  /** Size flags; without one the avatar is `small`. */
+  extraSmall?: boolean;
+  small?: boolean;
+  medium?: boolean;
+  large?: boolean;
+  xlarge?: boolean;
   rounded?: boolean;
   onPress?: (event: GestureResponderEvent) => void;
   onLongPress?: (event: GestureResponderEvent) => void;
@@ -33,9 +38,19 @@ export interface AvatarProps {
 }
 
 /** A picture in a square frame of a fixed (unscaled) side. */
+/** The side a set of flags asks for; the first flag set wins, smallest first. */
+export function avatarSide(flags: Partial<Record<AvatarSize, boolean>>): number {
+  const size = (Object.keys(AVATAR_SIDES) as AvatarSize[]).find((name) => flags[name]);
+  return size ? AVATAR_SIDES[size] : AVATAR_SIDES.small;
+}
+
 export function Avatar({
   source,
-  size = 'small',
+  extraSmall,
+  small,
+  medium,
+  large,
+  xlarge,
   rounded = true,
   onPress,
   onLongPress,
@@ -43,7 +58,7 @@ export function Avatar({
   accessibilityLabel,
   testID,
 }: AvatarProps) {
-  const side = AVATAR_SIDES[size] ?? AVATAR_SIDES.small;
+  const side = avatarSide({ extraSmall, small, medium, large, xlarge });
   const frame = { width: side, height: side, borderRadius: rounded ? side / 2 : 0 };
   const image = toImageSource(source);
   const picture = image ? <Image source={image} style={[styles.image, frame]} /> : null;

@@ -108,7 +108,7 @@ export function Icon({
         onPress={onPress}
         onLongPress={onLongPress}
         underlayColor={reverse ? color : underlayColor}
-        style={[styles.pressArea, disc]}
+        style={[styles.pressArea, disc, disabled && styles.disabled]}
         testID={testID}
       >
         {glyph}
@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center' },
   pressArea: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   disc: { alignItems: 'center', justifyContent: 'center', margin: 7 },
+  disabled: { opacity: 0.38 },
   raised: {
     ...Platform.select({
       android: { elevation: 2 },

@@ -1,4 +1,4 @@
-export { Avatar, AVATAR_SIDES, type AvatarProps, type AvatarSize } from './Avatar';
+export { Avatar, AVATAR_SIDES, avatarSide, type AvatarProps, type AvatarSize } from './Avatar';
 export { Button, type ButtonProps } from './Button';
 export { ButtonLike } from './ButtonLike';
 export { CachedAvatar, type CachedAvatarProps, type CachedAvatarSize } from './CachedAvatar';

@@ -160,19 +160,14 @@ export function BaseKitSection() {
         caption="Avatar: extraSmall, small, medium, large, xlarge, square, empty, pressable"
         row
       >
-        <Avatar size="extraSmall" source={avatarUrl(1)} />
-        <Avatar size="small" source={avatarUrl(2)} />
-        <Avatar size="medium" source={avatarUrl(3)} />
-        <Avatar size="large" source={avatarUrl(4)} />
-        <Avatar size="xlarge" source={avatarUrl(5)} />
-        <Avatar size="large" rounded={false} source={avatarUrl(6)} />
-        <Avatar size="medium" />
-        <Avatar
-          size="medium"
-          source={avatarUrl(7)}
-          onPress={() => {}}
-          accessibilityLabel="Профиль"
-        />
+        <Avatar extraSmall source={avatarUrl(1)} />
+        <Avatar small source={avatarUrl(2)} />
+        <Avatar medium source={avatarUrl(3)} />
+        <Avatar large source={avatarUrl(4)} />
+        <Avatar xlarge source={avatarUrl(5)} />
+        <Avatar large rounded={false} source={avatarUrl(6)} />
+        <Avatar medium />
+        <Avatar medium source={avatarUrl(7)} onPress={() => {}} accessibilityLabel="Профиль" />
       </Specimen>
 
       <Specimen caption="CachedAvatar: every size, and one without a picture" row>

@@ -332,7 +332,13 @@ export function DomainKitSection() {
         <UserInfo author={ownEmptyProfile} onPressTellAboutMe={() => {}} />
       </Specimen>
       <Specimen caption="UserInfo: unavailable profile">
-        <UserInfo author={{ fullNameWithAge: '', bonuses: 0, location: null }} />
+        <UserInfo
+          author={{
+            fullNameWithAge: '',
+            bonuses: 0,
+            location: { cityTitle: '', countryTitle: '' },
+          }}
+        />
       </Specimen>
 
       <Specimen caption="UserSlider: four photos, and none">
