@@ -39,6 +39,19 @@ jest.mock('../src/platform/updates', () => jest.requireActual('../src/platform/u
 jest.mock('../src/platform/localNotifications/configure', () =>
   jest.requireActual('../src/platform/localNotifications/configureFake'),
 );
+// The roots mount the web hosts and the action-sheet bridge; with the fakes they draw nothing.
+jest.mock('../src/platform/alerts', () => ({
+  ...jest.requireActual('../src/platform/alerts/fake'),
+  AlertHost: () => null,
+}));
+jest.mock('../src/platform/toast', () => ({
+  ...jest.requireActual('../src/platform/toast/fake'),
+  ToastHost: () => null,
+}));
+jest.mock('../src/platform/actionSheet', () => ({
+  ...jest.requireActual('../src/platform/actionSheet/fake'),
+  ActionSheetBridge: () => null,
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -29,7 +29,7 @@ export function reset(name: keyof RootStackParamList, params?: Params): void {
 export function navigate(name: string, params?: Params): void {
   if (!canAct()) return;
   const target = navigatorWith(name, false);
-  navigationRef.dispatch({ ...CommonActions.navigate({ name, params }), target: target?.key });
+  navigationRef.dispatch({ ...CommonActions.navigate(name, params), target: target?.key });
 }
 
 /** Adds a new screen of the route to the nearest stack that has it. */
@@ -113,7 +113,7 @@ export function onNavigationReady(): void {
 
 function openTab(tab: keyof RootTabParamList): void {
   navigationRef.dispatch(
-    CommonActions.navigate({ name: 'Root', params: { screen: tab }, merge: true, pop: true }),
+    CommonActions.navigate('Root', { screen: tab }, { merge: true, pop: true }),
   );
 }
 
@@ -123,12 +123,11 @@ function openTabWith(tab: keyof RootTabParamList, name: string, params: Params):
   const stack = tabStack(tab);
   if (!stack) {
     navigationRef.dispatch(
-      CommonActions.navigate({
-        name: 'Root',
-        params: { screen: tab, params: { screen: name, params, initial: false } },
-        merge: true,
-        pop: true,
-      }),
+      CommonActions.navigate(
+        'Root',
+        { screen: tab, params: { screen: name, params, initial: false } },
+        { merge: true, pop: true },
+      ),
     );
     return;
   }

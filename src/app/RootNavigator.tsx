@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useReducer } from 'react';
 
+import { TEST_HOOKS } from '../constants';
 import { AuthScreen } from '../screens/auth/AuthScreen';
+import { GalleryScreen } from '../screens/dev/GalleryScreen';
 import { Placeholders } from '../screens/placeholders';
 import { AuthContext } from './AuthContext';
 import { createAuthProcedures } from './authProcedures';
@@ -77,6 +79,9 @@ export function RootNavigator() {
           component={Placeholders.Invite}
           options={{ title: 'Пригласить' }}
         />
+        {TEST_HOOKS ? (
+          <Stack.Screen name="DevGallery" component={GalleryScreen} options={noHeader} />
+        ) : null}
       </Stack.Navigator>
     </AuthContext.Provider>
   );

@@ -3,7 +3,7 @@ import type { Dispatch } from 'react';
 import { push, type PushMessage } from '../platform/push';
 import { reportError } from '../utils/reportError';
 import { isAuth, matchRemoteAuth } from './AuthService';
-import { foregroundNavigation, reset } from './NavigationService';
+import { foregroundNavigation, getCurrentRoute, reset } from './NavigationService';
 import type { SessionAction } from './sessionState';
 import { markStartupDecided } from './startupGate';
 
@@ -21,6 +21,11 @@ async function openingMessage(): Promise<PushMessage | null> {
 export async function decideStart(dispatch: Dispatch<SessionAction>): Promise<void> {
   const session = await isAuth();
   const message = await openingMessage();
+  // A development page opened by its address (the component gallery) keeps it.
+  if (getCurrentRoute()?.name !== 'Splash') {
+    markStartupDecided();
+    return;
+  }
   if (message) {
     reset('Root');
     await foregroundNavigation(message.data ?? {});

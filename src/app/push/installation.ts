@@ -6,7 +6,8 @@ import {
 } from '../../api/installationDocuments';
 import { deviceInfo, type DeviceFacts } from '../../platform/deviceInfo';
 import { locale } from '../../platform/locale';
-import { isAuthorized, push } from '../../platform/push';
+import { push } from '../../platform/push';
+import { isAuthorized } from '../../platform/push/types';
 import { reportError } from '../../utils/reportError';
 
 type DeviceFields = Omit<

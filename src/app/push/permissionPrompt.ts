@@ -1,5 +1,6 @@
 import { alerts } from '../../platform/alerts';
-import { isAuthorized, push } from '../../platform/push';
+import { push } from '../../platform/push';
+import { isAuthorized } from '../../platform/push/types';
 import { urlOpener } from '../../platform/urlOpener';
 import { reportError } from '../../utils/reportError';
 import { registerInstallation } from './installation';

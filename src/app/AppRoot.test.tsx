@@ -1,0 +1,292 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../api/ApiClient';
+import { GET_CURRENT_ROUTE } from '../api/localDocuments';
+import { STORAGE_USER_KEY } from '../constants';
+import { connectivity } from '../platform/connectivity/fake';
+import { crashReporter } from '../platform/crashReporter/fake';
+import { deepLinks } from '../platform/deepLinks/fake';
+import { push } from '../platform/push/fake';
+import { storage } from '../platform/storage/fake';
+import { toGlobalId } from '../utils/globalId';
+import { AppRoot } from './AppRoot';
+import {
+  foregroundNavigation,
+  getCurrentRoute,
+  isReadyRef,
+  navigationRef,
+  routeNameRef,
+} from './NavigationService';
+import { Root } from './Root';
+import { resetStartupGate } from './startupGate';
+import { ScriptedApi, meUser } from './testing/scriptedApi';
+
+jest.mock('../api/ApiClient', () => require('./testing/testApiClient').apiClientModule());
+
+const TODO_ID = toGlobalId('12', 'Todo');
+const session = { id: meUser('7').id, identityProvider: 'VKONTAKTE' };
+
+let api: ScriptedApi;
+
+beforeEach(async () => {
+  api = new ScriptedApi().answer('me', { me: meUser('7') });
+  jest.spyOn(globalThis, 'fetch').mockImplementation(api.fetch);
+  await ApiClient.clearStore();
+  resetStartupGate();
+  routeNameRef.current = undefined;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The focused route at each level, from the root stack down. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+type AnyState = { index?: number; routes: { name: string; params?: object; state?: AnyState }[] };
+
+const rootState = () => navigationRef.getRootState() as unknown as AnyState;
+
+function rootRoutes(): string[] {
+  return rootState().routes.map((route) => route.name);
+}
+
+/** The stack of one tab, by its routes' names. */
+function tabStackNames(tab: string): string[] {
+  const tabs = rootState().routes[0].state;
+  return tabs?.routes.find((route) => route.name === tab)?.state?.routes.map((r) => r.name) ?? [];
+}
+
+async function startApp(options: { stored?: object | string } = {}) {
+  if (options.stored) {
+    const text =
+      typeof options.stored === 'string' ? options.stored : JSON.stringify(options.stored);
+    storage.items.set(STORAGE_USER_KEY, text);
+  }
+  const view = render(<AppRoot />);
+  await waitFor(() => expect(getCurrentRoute()?.name).not.toBe('Splash'));
+  return view;
+}
+
+function rootUserParam() {
+  const root = rootState().routes.find((route) => route.name === 'Root');
+  return (root?.params as { user?: unknown } | undefined)?.user;
+}
+
+describe('the start-up decision', () => {
+  test('without a stored session and an opening message it goes from Splash to sign-in', async () => {
+    await startApp();
+    expect(rootRoutes()).toEqual(['Auth']);
+    expect(screen.getByText('Войти через Вконтакте')).toBeTruthy();
+  });
+
+  test('a stored session opens the tabs for that user', async () => {
+    await startApp({ stored: session });
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
+    expect(rootUserParam()).toEqual(session);
+  });
+
+  test('a stored session that cannot be parsed counts as none and is reported', async () => {
+    await startApp({ stored: '{not json' });
+    expect(rootRoutes()).toEqual(['Auth']);
+    expect(crashReporter.exceptions).toHaveLength(1);
+  });
+
+  test('a cold start from a push opens its screen on the tabs without restoring the session', async () => {
+    push.initialMessage = { data: { routeName: 'Todo', globalId: TODO_ID } };
+    await startApp({ stored: session });
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todo']));
+    expect(getCurrentRoute()?.params).toEqual({ id: TODO_ID });
+    expect(rootUserParam()).toBeNull();
+  });
+
+  test('when the opening message cannot be had, the start goes on as a plain one', async () => {
+    push.initialMessageFailure = new Error('messaging unavailable');
+    await startApp({ stored: session });
+    expect(rootRoutes()).toEqual(['Root']);
+    expect(crashReporter.exceptions).toContain(push.initialMessageFailure);
+  });
+
+  test('a server that forgot the stored user sends them to sign in again with their provider', async () => {
+    api.answer('me', { me: null });
+    await startApp({ stored: { id: session.id, identityProvider: 'FACEBOOK' } });
+    await waitFor(() => expect(rootRoutes()).toEqual(['Auth']));
+    expect(rootState().routes[0].params).toEqual({
+      shouldRestoreAuth: 'FACEBOOK',
+    });
+    expect(storage.items.size).toBe(0);
+    expect(push.deletedInstanceIds).toBe(1);
+  });
+});
+
+describe('listeners', () => {
+  test('are registered on mount in order, and removed with the root', async () => {
+    const view = await startApp({ stored: session });
+    expect(push.listenerCount).toBe(3);
+    expect(connectivity.listeners.size).toBe(1);
+    expect(deepLinks.listeners.size).toBe(1);
+    expect(isReadyRef.current).toBe(true);
+
+    view.unmount();
+    expect(push.listenerCount).toBe(0);
+    expect(connectivity.listeners.size).toBe(0);
+    expect(deepLinks.listeners.size).toBe(0);
+    expect(isReadyRef.current).toBe(false);
+  });
+
+  test('connectivity reports are written into the cache', async () => {
+    await startApp({ stored: session });
+    act(() => connectivity.emit({ isConnected: false, type: 'none' }));
+    expect(
+      (ApiClient.cache.extract() as { ROOT_QUERY?: Record<string, unknown> }).ROOT_QUERY
+        ?.networkStatus,
+    ).toEqual({
+      __typename: 'NetworkStatus',
+      isConnected: false,
+      type: 'none',
+    });
+  });
+
+  test('a headless start renders nothing and registers nothing', () => {
+    const view = render(<Root isHeadless />);
+    expect(view.toJSON()).toBeNull();
+    expect(push.listenerCount).toBe(0);
+    expect(deepLinks.listeners.size).toBe(0);
+  });
+});
+
+describe('foregroundNavigation', () => {
+  const QUESTION_ID = toGlobalId('3', 'Question');
+
+  test.each([
+    ['Todo', TODO_ID, ['Root', 'Todos', 'Todo']],
+    ['User', toGlobalId('9', 'User'), ['Root', 'Todos', 'User']],
+    ['Promotion', toGlobalId('4', 'Promotion'), ['Root', 'Questions', 'Promotion']],
+    ['Question', QUESTION_ID, ['Root', 'Questions', 'Question']],
+    ['Notifications', undefined, ['Root', 'Notifications', 'Notifications']],
+    ['Chat', toGlobalId('5', 'Chat'), ['Chat']],
+    ['Unknown', TODO_ID, ['Root', 'Todos', 'Todos']],
+    [undefined, undefined, ['Root', 'Todos', 'Todos']],
+  ])('a %s payload opens its tab and screen', async (routeName, globalId, path) => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName, globalId }));
+    await waitFor(() => expect(focusedPath()).toEqual(path));
+    const pushed = path.at(-1) !== path.at(-2) && routeName;
+    if (pushed) expect(getCurrentRoute()?.params).toEqual({ id: globalId });
+  });
+
+  test('a chat opens above the tabs with MyTodos selected beneath it', async () => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName: 'Chat', globalId: 'chat-1' }));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Root', 'Chat']));
+    const tabs = rootState().routes[0].state;
+    expect(tabs?.routes[tabs.index ?? 0].name).toBe('MyTodos');
+  });
+
+  test('a malformed id still opens the screen, with the id it was given', async () => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName: 'Todo', globalId: '%%%' }));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Todo'));
+    expect(getCurrentRoute()?.params).toEqual({ id: '%%%' });
+  });
+
+  test('the screen that is showing already is replaced by a fresh one, nothing stacked on it', async () => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName: 'Todo', globalId: TODO_ID }));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Todo'));
+    const before = getCurrentRoute()!.key;
+
+    await act(() => foregroundNavigation({ routeName: 'Todo', globalId: TODO_ID }));
+    await waitFor(() => expect(getCurrentRoute()!.key).not.toBe(before));
+    expect(tabStackNames('Todos')).toEqual(['Todos', 'Todo']);
+  });
+
+  test('another event of the same route is pushed above the first', async () => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName: 'Todo', globalId: TODO_ID }));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Todo'));
+    await act(() =>
+      foregroundNavigation({ routeName: 'Todo', globalId: toGlobalId('13', 'Todo') }),
+    );
+    await waitFor(() => expect(tabStackNames('Todos')).toEqual(['Todos', 'Todo', 'Todo']));
+  });
+
+  test('a payload that comes before the root is ready is dropped', async () => {
+    await foregroundNavigation({ routeName: 'Todo', globalId: TODO_ID });
+    await startApp({ stored: session });
+    expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']);
+  });
+});
+
+describe('the route tracker', () => {
+  const cachedRoute = () => ApiClient.readQuery({ query: GET_CURRENT_ROUTE });
+
+  test('writes the route and the reporter tags only when the name changes', async () => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName: 'Todo', globalId: TODO_ID }));
+    await waitFor(() => expect(cachedRoute()?.currentRouteName).toBe('Todo'));
+    expect(cachedRoute()).toEqual({ currentRouteName: 'Todo', currentRouteGlobalId: TODO_ID });
+    expect(crashReporter.tags).toEqual({ routeName: 'Todo', routeId: TODO_ID });
+
+    const writes = crashReporter.tagWrites.length;
+    await act(() =>
+      foregroundNavigation({ routeName: 'Todo', globalId: toGlobalId('13', 'Todo') }),
+    );
+    await waitFor(() =>
+      expect(getCurrentRoute()?.params).toEqual({ id: toGlobalId('13', 'Todo') }),
+    );
+    expect(cachedRoute()?.currentRouteGlobalId).toBe(TODO_ID);
+    expect(crashReporter.tagWrites).toHaveLength(writes);
+  });
+
+  test('a route without an id is written with the empty id', async () => {
+    await startApp({ stored: session });
+    await waitFor(() => expect(cachedRoute()?.currentRouteName).toBe('Todos'));
+    expect(cachedRoute()?.currentRouteGlobalId).toBe('');
+  });
+});
+
+describe('deep links', () => {
+  test('an opened link resets to the tabs and routes its parameters', async () => {
+    await startApp();
+    act(() =>
+      deepLinks.emit({
+        error: null,
+        clicked: true,
+        params: { routeName: 'Promotion', globalId: 'promo-1', authorId: 'u-1' },
+      }),
+    );
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Questions', 'Promotion']));
+    expect(rootRoutes()).toEqual(['Root']);
+  });
+
+  test('a link that opened the app is not overtaken by the start-up decision', async () => {
+    render(<AppRoot />);
+    act(() =>
+      deepLinks.emit({
+        error: null,
+        clicked: true,
+        params: { routeName: 'Todo', globalId: TODO_ID },
+      }),
+    );
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todo']));
+  });
+
+  test.each([
+    ['an error', { error: new Error('broken link'), clicked: true, params: { routeName: 'Todo' } }],
+    ['no click', { error: null, clicked: false, params: { routeName: 'Todo' } }],
+  ])('a report with %s changes nothing', async (_what, report) => {
+    await startApp();
+    act(() => deepLinks.emit(report));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(rootRoutes()).toEqual(['Auth']);
+  });
+});
