@@ -7,7 +7,6 @@ import { isRemote, messageFromNotification } from './messageFromNotification';
 import type { PermissionStatus, PushMessage, PushMessaging } from './types';
 
 export type { PermissionStatus, PushData, PushMessage, PushMessaging } from './types';
-export { isAuthorized } from './types';
 
 const INSTANCE_ID_KEY = 'push.instanceId';
 

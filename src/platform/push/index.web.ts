@@ -2,7 +2,6 @@ import { TEST_HOOKS } from '../../constants/BuildConfig';
 import type { PermissionStatus, PushMessage, PushMessaging } from './types';
 
 export type { PermissionStatus, PushData, PushMessage, PushMessaging } from './types';
-export { isAuthorized } from './types';
 
 const INSTANCE_ID_KEY = 'velmora.instanceId';
 
