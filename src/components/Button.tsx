@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   StyleSheet,
   View,
+  type AccessibilityState,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
@@ -31,6 +32,8 @@ export interface ButtonProps {
   icon?: ReactNode;
   /** Replaces the whole face. */
   children?: ReactNode;
+  /** For buttons that stand for a choice, such as an option of a selector. */
+  accessibilityState?: AccessibilityState;
   testID?: string;
 }
 
@@ -63,6 +66,7 @@ export function Button({
   withShadow = false,
   icon,
   children,
+  accessibilityState,
   testID,
 }: ButtonProps) {
   const theme = useTheme();
@@ -84,7 +88,7 @@ export function Button({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled }}
+        accessibilityState={{ ...accessibilityState, disabled }}
         pressColor="rgba(255, 255, 255, 0.5)"
         style={[styles.clip, shape]}
         innerContainerStyle={[styles.face, { height, backgroundColor: faceColor }, shape]}

@@ -34,6 +34,7 @@ export function DaytimeSelector<T extends LabelValue>({
               borderRadius={theme.shape.borderRadius}
               backgroundColor={isSelected ? theme.palette.primary.main : Colors.white}
               color={isSelected ? theme.palette.primary.contrastText : theme.text.primary}
+              accessibilityState={{ selected: isSelected }}
               testID={isSelected ? 'daytime-selected' : undefined}
               onPress={() => {
                 setShown(option.value);

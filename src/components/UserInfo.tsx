@@ -32,16 +32,29 @@ function InfoRow({
   onLongPress?: () => void;
   label: string;
 }) {
+  const content = (
+    <>
+      <View style={styles.rowIcon}>{icon}</View>
+      {children}
+    </>
+  );
+  // A row nobody handles is plain text, so the keyboard does not stop on it.
+  if (!onPress && !onLongPress) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={label}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Touchable
       onPress={onPress}
       onLongPress={onLongPress}
-      accessibilityRole={onPress || onLongPress ? 'button' : 'text'}
+      accessibilityRole="button"
       accessibilityLabel={label}
       innerContainerStyle={styles.row}
     >
-      <View style={styles.rowIcon}>{icon}</View>
-      {children}
+      {content}
     </Touchable>
   );
 }

@@ -9,7 +9,7 @@ const regular = Platform.select({
   default: 'Roboto, "Helvetica Neue", Arial, sans-serif',
 });
 
-const type = { base: regular, regular } as const;
+const type = { regular } as const;
 
 const size = {
   h1: moderateScale(38),

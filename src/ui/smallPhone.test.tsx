@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { CachedAvatar } from './CachedAvatar';
 import { PlaceItem, ROW_HEIGHT } from './PlaceItem';
@@ -73,5 +73,21 @@ describe('PlaceItem', () => {
     expect(screen.getByRole('button', { name: 'Самара' })).toBeSelected();
     fireEvent.press(screen.getByText('Самара'));
     expect(onPress).toHaveBeenCalledWith(item);
+  });
+});
+
+describe('CachedAvatar on Android and the web', () => {
+  // The test platform is iOS; this is the plain image view's file.
+  const { CachedAvatar: PlainCachedAvatar } =
+    jest.requireActual<typeof import('./CachedAvatar')>('./CachedAvatar.tsx');
+
+  test('draws a plain image and leaves the grey frame once it has loaded', () => {
+    render(<PlainCachedAvatar size="large" source="https://example.test/b.jpg" testID="avatar" />);
+    const frame = () => StyleSheet.flatten(screen.getByTestId('avatar').props.style);
+    expect(frame()).toMatchObject({ width: 74, backgroundColor: 'rgba(0, 0, 0, 0.12)' });
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri: 'https://example.test/b.jpg' });
+    fireEvent(image, 'load');
+    expect(frame().backgroundColor).toBeUndefined();
   });
 });
