@@ -32,35 +32,58 @@ export const STAND_IN_ROUTES = [
   'Auth',
 ] as const;
 
+export type Traffic = {
+  /** Operation names in the order they were sent. */
+  sent: string[];
+  /** The variables of each request, in the same order. */
+  variables?: unknown[];
+  /** Consulted before each request: resolve to let it through, reject to fail it with HTTP 500. */
+  gate?: (operationName: string) => Promise<void> | undefined;
+};
+
 /** A client whose requests carry the given session cookie, as the phone's cookie store would. */
-export function clientFor(server: TestServer, cookie?: string): ApolloClient {
-  return createApiClient({
+export function clientFor(server: TestServer, cookie?: string, traffic: Traffic = { sent: [] }) {
+  const client = createApiClient({
     uri: `${server.url}/graphql`,
     clock: locale,
     crashReporter,
     setBadgeCount: async () => {},
     draftQuestionId: CREATE_QUESTION_ID,
     random: () => 0,
-    fetch: (input, init) =>
-      fetch(input, {
+    fetch: async (input, init) => {
+      const body = JSON.parse(String(init?.body ?? '{}'));
+      const name = String(body.operationName ?? '');
+      traffic.sent.push(name);
+      traffic.variables?.push(body.variables);
+      const held = traffic.gate?.(name);
+      if (held) {
+        try {
+          await held;
+        } catch {
+          return new Response('{}', { status: 500 });
+        }
+      }
+      return fetch(input, {
         ...init,
         headers: {
           ...(init?.headers as Record<string, string>),
           ...(cookie ? { Cookie: cookie } : {}),
         },
-      }),
+      });
+    },
   });
+  return { client, traffic };
 }
 
 /** Signs a demo user in at the server and stores the session as the app would. */
-export async function signInAs(server: TestServer, userLocalId: string) {
+export async function signInAs(server: TestServer, userLocalId: string, traffic?: Traffic) {
   const cookie = await server.signIn(userLocalId);
   const me = await server.graphql<{ me: { id: string } }>('{ me { id } }', {}, { cookie });
   await storage.setItem(
     STORAGE_USER_KEY,
     JSON.stringify({ id: me.data?.me.id, identityProvider: 'VKONTAKTE' }),
   );
-  return { cookie, client: clientFor(server, cookie), userId: me.data?.me.id as string };
+  return { cookie, ...clientFor(server, cookie, traffic), userId: me.data?.me.id as string };
 }
 
 function StandIn({ route }: { route: { name: string; params?: unknown } }) {

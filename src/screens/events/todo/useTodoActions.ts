@@ -33,6 +33,7 @@ import { shareSheet } from '../../../platform/share';
 import { Colors } from '../../../theme';
 import { reportError } from '../../../utils/reportError';
 import { showAlert } from '../../../utils/showAlert';
+import { commentMenuOptions, moreMenuOptions } from './todoMenus';
 import { todoShareContent } from './todoShareContent';
 import type { TodoRouteScreenProps } from './todoNavigation';
 import type { SubmitComment } from './TodoContent';
@@ -174,12 +175,7 @@ export function useTodoActions(
     async (comment: TodoComment, todo: ShownTodo) => {
       try {
         if (!(await ensureIsAuthorized(navigation))) return;
-        const options = [
-          ...(comment.canComplain ? [COMPLAIN_COMMENT] : []),
-          ...(comment.canRemove ? [REMOVE_COMMENT] : []),
-          CANCEL,
-        ];
-        const choice = await chooseFromSheet(options);
+        const choice = await chooseFromSheet(commentMenuOptions(comment));
         if (choice === COMPLAIN_COMMENT) {
           await handleComplain(comment.id);
         } else if (choice === REMOVE_COMMENT) {
@@ -285,12 +281,7 @@ export function useTodoActions(
   const openMenuMore = useCallback(
     async (todo: ShownTodo) => {
       try {
-        const options = [
-          ...(todo.canComplain ? [COMPLAIN_TODO] : []),
-          ...(todo.canEdit ? [INVITE_USERS, EDIT_TODO] : []),
-          CANCEL,
-        ];
-        const choice = await chooseFromSheet(options);
+        const choice = await chooseFromSheet(moreMenuOptions(todo));
         const id = todo.id as string;
         if (choice === COMPLAIN_TODO) await handleComplain(id);
         else if (choice === INVITE_USERS)
