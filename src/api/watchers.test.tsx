@@ -1,0 +1,123 @@
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider, useQuery } from '@apollo/client/react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startTestServer, type TestServer } from '../../server/testing';
+import { LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY, LOAD_TODOS_QUERY } from './documents';
+import type { Fetch } from './HttpStage';
+import { QueryLoadState, toQueryLoadState } from './QueryLoadState';
+import { cookieFetch } from './testing/cookieFetch';
+import { createTestApiClient } from './testing/createTestApiClient';
+
+const POLL_MS = 60;
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ pageSize: 5 });
+});
+afterAll(() => server.close());
+
+async function signedInClient(userLocalId: string) {
+  const jar = cookieFetch();
+  const sentOperations: string[] = [];
+  const fetch: Fetch = (input, init) => {
+    if (String(input).endsWith('/graphql')) {
+      sentOperations.push(JSON.parse(String(init?.body)).operationName);
+    }
+    return jar(input, init);
+  };
+  await fetch(`${server.url}/auth/vkontakte/token?access_token=${server.tokenFor(userLocalId)}`);
+  return { client: createTestApiClient({ url: server.url, fetch }), sentOperations };
+}
+
+const timesSent = (sent: string[], operationName: string) =>
+  sent.filter((name) => name === operationName).length;
+
+/** Another user wishes to go to one of these events, which changes what user 1 sees of it. */
+async function likeOneOf(todoIds: string[]): Promise<string> {
+  const cookie = await server.signIn('2');
+  for (const todoId of todoIds) {
+    const { errors } = await server.graphql(
+      'mutation ($input: CreateTodoLikeInput!) { createTodoLike(input: $input) { todoLike { id } } }',
+      { input: { todoId, type: 'CURRENT_DATE' } },
+      { cookie },
+    );
+    if (!errors) return todoId;
+  }
+  throw new Error('user 2 could like none of the events');
+}
+
+describe('polls that bring back the same data', () => {
+  test('notify no watcher whose result did not change', async () => {
+    const { client, sentOperations } = await signedInClient('1');
+    const notified = { todos: 0, messagesNotSeenTotal: 0 };
+    const feed = client.watchQuery({
+      query: LOAD_TODOS_QUERY,
+      variables: { searchText: '' },
+      pollInterval: POLL_MS,
+    });
+    const counter = client.watchQuery({
+      query: LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY,
+      pollInterval: POLL_MS,
+    });
+    const subscriptions = [
+      feed.subscribe(({ data }) => data && (notified.todos += 1)),
+      counter.subscribe(({ data }) => data && (notified.messagesNotSeenTotal += 1)),
+    ];
+
+    await waitFor(() => {
+      expect(timesSent(sentOperations, 'todos')).toBeGreaterThanOrEqual(4);
+      expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4);
+    });
+    expect(notified).toEqual({ todos: 1, messagesNotSeenTotal: 1 });
+
+    // A real change reaches the feed's watcher at its next poll, and only it.
+    const ids = (feed.getCurrentResult().data?.todos?.edges ?? []).map((edge) => edge?.node?.id);
+    await likeOneOf(ids.filter((id): id is string => typeof id === 'string'));
+    const sentBefore = timesSent(sentOperations, 'todos');
+    await waitFor(() => expect(timesSent(sentOperations, 'todos')).toBeGreaterThan(sentBefore + 1));
+    expect(notified).toEqual({ todos: 2, messagesNotSeenTotal: 1 });
+
+    subscriptions.forEach((subscription) => subscription.unsubscribe());
+  });
+});
+
+function Counter({ renders }: { renders: { count: number } }) {
+  const { data, networkStatus } = useQuery(LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY, {
+    pollInterval: POLL_MS,
+  });
+  renders.count += 1;
+  const state = toQueryLoadState(networkStatus);
+  if (state === QueryLoadState.FirstLoad) return <Text>Загрузка</Text>;
+  return <Text>{`Непрочитано: ${data?.messagesNotSeenTotal}`}</Text>;
+}
+
+describe('a screen polling a counter', () => {
+  let client: ApolloClient;
+  let sentOperations: string[];
+  beforeEach(async () => {
+    ({ client, sentOperations } = await signedInClient('1'));
+  });
+  afterEach(() => client.stop());
+
+  test('shows its loading view only before the first answer, and polls do not re-render it', async () => {
+    const renders = { count: 0 };
+    render(
+      <ApolloProvider client={client}>
+        <Counter renders={renders} />
+      </ApolloProvider>,
+    );
+    expect(screen.getByText('Загрузка')).toBeTruthy();
+    await screen.findByText(/Непрочитано: \d+/);
+    const rendersWhenReady = renders.count;
+
+    await act(async () => {
+      await waitFor(() =>
+        expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4),
+      );
+    });
+    expect(screen.queryByText('Загрузка')).toBeNull();
+    expect(renders.count).toBe(rendersWhenReady);
+  });
+});
