@@ -12,7 +12,7 @@ import {
   RESET_TODOS_LOCAL,
   UPGRADE_TODO_MUTATION,
 } from '../../../api/documents';
-import type { CreateTodoLocalMutationVariables } from '../../../api/generated/graphql';
+import type { CreateTodoMutation } from '../../../api/generated/graphql';
 import type { RootStackParamList } from '../../../app/routes';
 import { alerts } from '../../../platform/alerts';
 import { reportError } from '../../../utils/reportError';
@@ -108,7 +108,7 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
       try {
         await client.mutate({
           mutation: CREATE_TODO_LOCAL,
-          variables: { todo: todo as CreateTodoLocalMutationVariables['todo'] },
+          variables: { todo: todo as CreateTodoMutation['createTodo']['createdTodo'] },
         });
       } catch (error) {
         reportError(error);

@@ -9,13 +9,29 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { Fetch } from '../../../../api/HttpStage';
 import { cookieFetch } from '../../../../api/testing/cookieFetch';
 import { createTestApiClient } from '../../../../api/testing/createTestApiClient';
 import type { TestServer } from '../../../../../server/testing';
 
+export type SentOperation = { operationName?: string; variables: Record<string, unknown> };
+
+/** A fetch that notes every GraphQL operation it sends. */
+export function recordingFetch(): Fetch & { sent: SentOperation[] } {
+  const sent: SentOperation[] = [];
+  const record: Fetch = (input, init) => {
+    if (String(input).endsWith('/graphql') && typeof init?.body === 'string') {
+      const body = JSON.parse(init.body) as SentOperation;
+      sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
+    }
+    return fetch(input, init);
+  };
+  return Object.assign(record, { sent });
+}
+
 /** A client like the app's, signed in at the test server as the demo user with this local id. */
-export async function signedInClient(server: TestServer, userLocalId: string) {
-  const fetchWithCookies = cookieFetch();
+export async function signedInClient(server: TestServer, userLocalId: string, base?: Fetch) {
+  const fetchWithCookies = cookieFetch(base);
   const response = await fetchWithCookies(
     `${server.url}/auth/vkontakte/token?access_token=${server.tokenFor(userLocalId)}`,
   );
@@ -23,7 +39,8 @@ export async function signedInClient(server: TestServer, userLocalId: string) {
   return createTestApiClient({ url: server.url, fetch: fetchWithCookies });
 }
 
-export type HarnessScreen = { name: string; component: ComponentType<never> };
+// Screens take their own navigation and route types.
+export type HarnessScreen = { name: string; component: ComponentType<any> };
 
 export type HarnessRoute = { name: string; params?: object };
 
@@ -46,11 +63,7 @@ export function renderInStack(
       >
         <Stack.Navigator>
           {screens.map((screen) => (
-            <Stack.Screen
-              key={screen.name}
-              name={screen.name}
-              component={screen.component as ComponentType<object>}
-            />
+            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

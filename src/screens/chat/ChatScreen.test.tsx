@@ -1,0 +1,269 @@
+import type { ApolloClient } from '@apollo/client';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { createTestApiClient } from '../../api/testing/createTestApiClient';
+import { scriptedFetch } from '../../api/testing/scriptedFetch';
+import { actionSheet } from '../../platform/actionSheet/fake';
+import { alerts } from '../../platform/alerts/fake';
+import { clipboard } from '../../platform/clipboard/fake';
+import { fromGlobalId } from '../../utils/globalId';
+import { startTestServer, type TestServer } from '../../../server/testing';
+import {
+  recordingFetch,
+  renderInStack,
+  signedInClient,
+  type HarnessRoute,
+  type SentOperation,
+} from '../events/editor/testing/screenHarness';
+import type { ChatMessage } from './chatMessages';
+import { Chat } from './ChatScreen';
+
+// The chat of Анна's bike ride: her own messages, one of Ольга's (unseen),
+// and two notices, one of them unseen.
+const CHAT = 'Q2hhdDoz';
+const OWN = 'Купила билеты, скину в личку.';
+const OWN_TO_REMOVE = 'Я возьму термос с чаем.';
+const OLGAS = 'Я могу немного опоздать, минут на 10.';
+const OLGAS_ID = 'TWVzc2FnZTpkZW1vLTMtMA==';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function Probe() {
+  return <Text>probe</Text>;
+}
+
+function openChat(client: ApolloClient, params: object = { id: CHAT }) {
+  const routes: HarnessRoute[] = [{ name: 'Root' }, { name: 'Chat', params }];
+  return renderInStack(
+    client,
+    [
+      { name: 'Root', component: Probe },
+      { name: 'Chat', component: Chat },
+    ],
+    routes,
+  );
+}
+
+async function openAnnasChat() {
+  const fetch = recordingFetch();
+  const client = await signedInClient(server, '1', fetch);
+  const view = openChat(client);
+  await screen.findByText(OLGAS);
+  // Own messages lose their avatar once the signed-in user has loaded.
+  await waitFor(() => expect(screen.queryByLabelText(/^Анна/)).toBeNull());
+  return { ...view, client, sent: fetch.sent };
+}
+
+const sentOf = (sent: SentOperation[], name: string) =>
+  sent.filter((operation) => operation.operationName === name);
+
+describe('the chat', () => {
+  test('shows own messages without avatar, the others with theirs, notices centred', async () => {
+    await openAnnasChat();
+
+    expect(screen.getByText(OLGAS)).toBeTruthy();
+    expect(screen.getByText('Кирилл присоединился к событию')).toBeTruthy();
+    expect(screen.getByText(OWN)).toBeTruthy();
+    expect(screen.getByLabelText(/^Ольга/)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Анна/)).toBeNull();
+  });
+
+  test('with no chat id sends nothing and keeps loading', async () => {
+    const fetch = recordingFetch();
+    const client = await signedInClient(server, '1', fetch);
+    openChat(client, {});
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(sentOf(fetch.sent, 'messages')).toEqual([]);
+  });
+});
+
+describe('the long-press sheet', () => {
+  test.each([
+    ['an own message', OWN, ['Удалить', 'Копировать', 'Отмена'], 0],
+    ["somebody else's", OLGAS, ['Копировать', 'Отмена'], undefined],
+  ])('for %s', async (_, text, options, destructiveButtonIndex) => {
+    await openAnnasChat();
+
+    fireEvent(screen.getByText(text), 'longPress');
+
+    expect(actionSheet.last).toEqual({
+      options,
+      cancelButtonIndex: options.length - 1,
+      destructiveButtonIndex,
+    });
+  });
+
+  test('"Копировать" puts the pressed text on the clipboard', async () => {
+    await openAnnasChat();
+
+    fireEvent(screen.getByText(OLGAS), 'longPress');
+    await act(async () => actionSheet.choose('Копировать'));
+
+    await waitFor(() => expect(clipboard.copied).toEqual([OLGAS]));
+  });
+
+  test('"Удалить" removes without asking, and the next poll drops the message', async () => {
+    const { sent } = await openAnnasChat();
+
+    fireEvent(screen.getByText(OWN_TO_REMOVE), 'longPress');
+    await act(async () => actionSheet.choose('Удалить'));
+
+    expect(alerts.shown).toEqual([]);
+    await waitFor(() => expect(screen.queryByText(OWN_TO_REMOVE)).toBeNull(), { timeout: 3000 });
+    expect(sentOf(sent, 'removeMessage')).toHaveLength(1);
+  });
+});
+
+describe('sending', () => {
+  test('sends the trimmed text with a phone-made Message id; it appears with the next poll', async () => {
+    const { sent } = await openAnnasChat();
+
+    fireEvent.changeText(screen.getByLabelText('Сообщение'), '  Встречаемся у фонтана  ');
+    fireEvent.press(screen.getByLabelText('Отправить'));
+
+    expect(screen.getByLabelText('Сообщение').props.value).toBe('');
+    await waitFor(() => expect(screen.getByText('Встречаемся у фонтана')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    const [create] = sentOf(sent, 'createMessage');
+    const input = create.variables.input as { id: string; text: string; chatId: string };
+    expect(input).toMatchObject({ text: 'Встречаемся у фонтана', chatId: CHAT });
+    expect(fromGlobalId(input.id).type).toBe('Message');
+    expect(fromGlobalId(input.id).id).not.toBe('');
+  });
+
+  test.each([
+    ['an empty input sends nothing', '', []],
+    ['blanks send an empty text', '   ', ['']],
+  ])('%s', async (_, typed, texts) => {
+    const { sent } = await openAnnasChat();
+
+    if (typed) fireEvent.changeText(screen.getByLabelText('Сообщение'), typed);
+    fireEvent.press(screen.getByLabelText('Отправить'));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(
+      sentOf(sent, 'createMessage').map(
+        (operation) => (operation.variables.input as { text: string }).text,
+      ),
+    ).toEqual(texts);
+  });
+});
+
+describe('seen marks', () => {
+  const token = (item: ChatMessage, index: number) => ({
+    item,
+    key: item.id,
+    index,
+    isViewable: true,
+  });
+
+  test('two unseen messages coming into view together go in one mark', async () => {
+    const { sent } = await openAnnasChat();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const messages = list.props.data as ChatMessage[];
+    const unseen = messages.filter((message) => !message.seen);
+    expect(unseen.map((message) => message.id)).toContain(OLGAS_ID);
+
+    act(() =>
+      list.props.onViewableItemsChanged({
+        viewableItems: messages.map(token),
+        changed: unseen.map(token),
+      }),
+    );
+
+    await waitFor(() => expect(sentOf(sent, 'createMessageSeen')).toHaveLength(1));
+    expect(sentOf(sent, 'createMessageSeen')[0].variables).toEqual({
+      input: { messageIds: unseen.map((message) => message.id) },
+    });
+    expect(unseen).toHaveLength(2);
+  });
+
+  test('nothing is sent when every viewable message is seen', async () => {
+    const { sent } = await openAnnasChat();
+    const list = screen.UNSAFE_getByType(FlatList);
+    const seen = (list.props.data as ChatMessage[]).filter((message) => message.seen);
+
+    act(() => list.props.onViewableItemsChanged({ viewableItems: seen.map(token), changed: [] }));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sentOf(sent, 'createMessageSeen')).toEqual([]);
+  });
+});
+
+test('pressing an avatar opens the profile in the tabs', async () => {
+  const view = await openAnnasChat();
+
+  fireEvent.press(screen.getByLabelText(/^Ольга/));
+
+  expect(view.routeNames()).toEqual(['Root']);
+  expect(view.currentParams()).toMatchObject({
+    screen: 'MyTodos',
+    params: { screen: 'User', params: { id: 'VXNlcjo3', firstName: 'Ольга' } },
+  });
+});
+
+test('a failing poll shows the error view without retry, and the chat comes back', async () => {
+  const page = {
+    data: {
+      messages: {
+        __typename: 'MessageConnection',
+        pageInfo: {
+          __typename: 'PageInfo',
+          startCursor: null,
+          endCursor: null,
+          hasNextPage: false,
+          hasPreviousPage: false,
+        },
+        edges: [
+          {
+            __typename: 'MessageEdge',
+            node: {
+              __typename: 'Message',
+              id: 'TWVzc2FnZTox',
+              text: 'Привет всем',
+              createdAt: '2026-12-21T10:00:00.000Z',
+              seen: true,
+              canRemove: false,
+              system: false,
+              author: {
+                __typename: 'User',
+                id: 'VXNlcjo3',
+                firstName: 'Ольга',
+                lastName: 'Смирнова',
+                avatarPreview: '',
+              },
+            },
+          },
+        ],
+      },
+    },
+  };
+  let failing = false;
+  const fetch = scriptedFetch((request) =>
+    request.body.operationName === 'messages' && !failing
+      ? { body: page }
+      : request.body.operationName === 'messages'
+        ? { status: 500, body: { errors: [{ message: 'down' }] } }
+        : { body: { data: { me: null } } },
+  );
+  const client = createTestApiClient({ url: 'http://scripted', fetch });
+  openChat(client);
+  await screen.findByText('Привет всем');
+
+  failing = true;
+  expect(await screen.findByText('Ошибка загрузки данных', {}, { timeout: 3000 })).toBeTruthy();
+  const polls = fetch.requests.length;
+  fireEvent.press(screen.getByText('Загрузить еще раз'));
+  expect(fetch.requests.length).toBe(polls);
+
+  failing = false;
+  expect(await screen.findByText('Привет всем', {}, { timeout: 3000 })).toBeTruthy();
+});

@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type ViewabilityConfig,
+  type ViewToken,
+} from 'react-native';
+
+import { Colors } from '../../theme';
+import { dayLabel, newLocalMessageId, type ChatAuthor, type ChatMessage } from './chatMessages';
+import type { InputToolbarProps, OutgoingText } from './ChatInputToolbar';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from './keyboardBehavior';
+import { MessageRow } from './MessageRow';
+
+export type OutgoingMessage = { _id: string; text: string; createdAt: Date };
+
+export type ViewableItemsChanged = (info: {
+  viewableItems: ViewToken<ChatMessage>[];
+  changed: ViewToken<ChatMessage>[];
+}) => void;
+
+type Props = {
+  messages: ChatMessage[];
+  user: { id?: string; avatarPreview?: string | null };
+  text: string;
+  onInputTextChanged: (text: string) => void;
+  minInputToolbarHeight: number;
+  renderInputToolbar: (props: InputToolbarProps) => ReactNode;
+  onSend: (messages: OutgoingMessage[]) => void;
+  onLongPress: (message: ChatMessage) => void;
+  onPressAvatar: (author: ChatAuthor) => void;
+  viewabilityConfig: ViewabilityConfig;
+  onViewableItemsChanged: ViewableItemsChanged;
+};
+
+/**
+ * The message list, drawn bottom-up on an inverted list (the first message
+ * sits next to the input row), with the input row under it.
+ */
+export function ChatView({
+  messages,
+  user,
+  text,
+  onInputTextChanged,
+  minInputToolbarHeight,
+  renderInputToolbar,
+  onSend,
+  onLongPress,
+  onPressAvatar,
+  viewabilityConfig,
+  onViewableItemsChanged,
+}: Props) {
+  // The list refuses a new viewability handler once mounted; keep one that
+  // calls the latest.
+  const viewableHandler = useRef(onViewableItemsChanged);
+  useEffect(() => {
+    viewableHandler.current = onViewableItemsChanged;
+  }, [onViewableItemsChanged]);
+  const [stableViewableHandler] = useState(() => {
+    const handler: ViewableItemsChanged = (info) => viewableHandler.current(info);
+    return handler;
+  });
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ChatMessage>) => (
+      <MessageRow
+        message={item}
+        isOwn={!!user.id && item.author?.id === user.id}
+        dayLabel={dayLabel(item, messages[index + 1])}
+        onLongPress={onLongPress}
+        onPressAvatar={onPressAvatar}
+      />
+    ),
+    [messages, user.id, onLongPress, onPressAvatar],
+  );
+
+  const send = (outgoing: OutgoingText[], shouldResetInputToolbar: boolean) => {
+    onSend(
+      outgoing.map((message) => ({
+        _id: newLocalMessageId(),
+        text: message.text,
+        createdAt: new Date(),
+      })),
+    );
+    if (shouldResetInputToolbar) onInputTextChanged('');
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
+      <FlatList
+        inverted
+        data={messages}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={stableViewableHandler}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        style={styles.list}
+      />
+      <View style={{ minHeight: minInputToolbarHeight }}>
+        {renderInputToolbar({ text, onTextChanged: onInputTextChanged, user, onSend: send })}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const keyOf = (message: ChatMessage) => message.id;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.canvasColor },
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+});
