@@ -83,11 +83,11 @@ describe('polls that bring back the same data', () => {
   });
 });
 
-function Counter({ renders }: { renders: { count: number } }) {
+function Counter({ onRender }: { onRender: () => void }) {
   const { data, networkStatus } = useQuery(LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY, {
     pollInterval: POLL_MS,
   });
-  renders.count += 1;
+  onRender();
   const state = toQueryLoadState(networkStatus);
   if (state === QueryLoadState.FirstLoad) return <Text>Загрузка</Text>;
   return <Text>{`Непрочитано: ${data?.messagesNotSeenTotal}`}</Text>;
@@ -105,7 +105,7 @@ describe('a screen polling a counter', () => {
     const renders = { count: 0 };
     render(
       <ApolloProvider client={client}>
-        <Counter renders={renders} />
+        <Counter onRender={() => (renders.count += 1)} />
       </ApolloProvider>,
     );
     expect(screen.getByText('Загрузка')).toBeTruthy();
