@@ -59,9 +59,10 @@ export function photoPath(photoId: number): string {
 /** Author and members: the people of the event's chat. */
 export async function isInTodo(ctx: AppContext, todo: TodoRow, userId: number | null) {
   if (userId === null) return false;
-  if (todo.author_id === userId) return true;
+  // Always through the batch, so every event of a page answers in the same turn
+  // and what depends on the answer (the chat counters) is fetched together.
   const members = await ctx.loaders.membersOfTodo.load(todo.id);
-  return members.some((member) => member.user_id === userId);
+  return todo.author_id === userId || members.some((member) => member.user_id === userId);
 }
 
 export function isPast(todo: { date: string }, ctx: AppContext): boolean {
