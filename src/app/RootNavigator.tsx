@@ -3,7 +3,9 @@ import { useEffect, useMemo, useReducer } from 'react';
 
 import { TEST_HOOKS } from '../constants';
 import { AuthScreen } from '../screens/auth/AuthScreen';
+import { Chat } from '../screens/chat/ChatScreen';
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
+import { TodoEditor } from '../screens/events/editor/TodoEditor';
 import { Placeholders } from '../screens/placeholders';
 import { AuthContext } from './AuthContext';
 import { createAuthProcedures } from './authProcedures';
@@ -51,7 +53,7 @@ export function RootNavigator() {
         />
         <Stack.Screen
           name="Chat"
-          component={Placeholders.Chat}
+          component={Chat}
           options={{ title: 'Чат участников' }}
         />
         <Stack.Screen
@@ -61,12 +63,12 @@ export function RootNavigator() {
         />
         <Stack.Screen
           name="TodoCreate"
-          component={Placeholders.TodoCreate}
+          component={TodoEditor}
           options={{ title: 'Новое событие' }}
         />
         <Stack.Screen
           name="TodoEdit"
-          component={Placeholders.TodoEdit}
+          component={TodoEditor}
           options={{ title: 'Редактирование' }}
         />
         <Stack.Screen
