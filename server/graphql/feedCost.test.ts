@@ -55,10 +55,7 @@ test('every page of the feed stays within the bound, the one crossing into past 
       const { statements, result } = await statementsOfPage(server, cookie, cursor);
       expect(statements).toBeLessThanOrEqual(MOST);
       pages += 1;
-      cursor = (result as unknown as { pageInfo: { hasNextPage: boolean; endCursor: string } })
-        .pageInfo.hasNextPage
-        ? result.pageInfo.endCursor
-        : null;
+      cursor = result.pageInfo.hasNextPage ? result.pageInfo.endCursor : null;
     } while (cursor);
     expect(pages).toBeGreaterThan(3);
   } finally {
