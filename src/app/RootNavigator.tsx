@@ -51,11 +51,7 @@ export function RootNavigator() {
           component={Placeholders.Location}
           options={{ title: 'Выбор города' }}
         />
-        <Stack.Screen
-          name="Chat"
-          component={Chat}
-          options={{ title: 'Чат участников' }}
-        />
+        <Stack.Screen name="Chat" component={Chat} options={{ title: 'Чат участников' }} />
         <Stack.Screen
           name="QuestionCreate"
           component={Placeholders.QuestionCreate}
