@@ -17,7 +17,7 @@ fragment TodoPreview on Todo {
 async function statementsOfPage(server: TestServer, cookie: string, cursor: string | null = null) {
   const before = server.statementCount();
   const result = await server.graphql<{
-    todos: { edges: unknown[]; pageInfo: { endCursor: string } };
+    todos: { edges: unknown[]; pageInfo: { endCursor: string; hasNextPage: boolean } };
   }>(FEED, { cursor, searchText: '' }, { cookie });
   expect(result.errors).toBeUndefined();
   return { statements: server.statementCount() - before, result: result.data!.todos };
