@@ -4,6 +4,7 @@
 // alternation, against the same in-process development server.
 //
 //   npx tsx bench/client-todos.ts
+import type { NormalizedCacheObject } from '@apollo/client';
 import { performance } from 'node:perf_hooks';
 
 import { startTestServer } from '../server/testing';
@@ -67,7 +68,7 @@ async function main() {
 
     const edges = await throughClient();
     if (edges !== PAGE_SIZE) throw new Error(`expected a page of ${PAGE_SIZE}, got ${edges}`);
-    const snapshot = client.cache.extract();
+    const snapshot = client.cache.extract() as NormalizedCacheObject;
 
     const times = {
       bare: [] as number[],
