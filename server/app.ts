@@ -67,7 +67,17 @@ interface FaultPlan {
 }
 
 const MAX_BODY = 1024 * 1024;
-const API_PREFIXES = ['/graphql', '/auth/', '/login/', '/dev/', '/media/'];
+// Paths of the server itself; every other GET is the web app's (its own
+// routes, /dev/gallery among them, load index.html).
+const API_PREFIXES = [
+  '/graphql',
+  '/auth/',
+  '/login/',
+  '/media/',
+  '/dev/oauth/',
+  '/dev/faults',
+  '/dev/reset',
+];
 
 const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
