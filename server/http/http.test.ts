@@ -117,6 +117,7 @@ describe('the web build and pictures', () => {
     '/',
     '/todo/VG9kbzox',
     '/chat/abc?x=1',
+    '/dev/gallery',
     '/%2e%2e/velmora-secret.txt',
     '/..%2fvelmora-secret.txt',
   ])('answers index.html for %s', async (pathname) => {
@@ -128,7 +129,8 @@ describe('the web build and pictures', () => {
   test.each([
     '/graphql/extra',
     '/auth/vkontakte',
-    '/dev/nothing',
+    '/dev/oauth/nothing/authorize',
+    '/dev/faults',
     '/media/none.svg',
     '/login/clear',
   ])('never answers the app for the API path %s', async (pathname) => {
