@@ -39,6 +39,8 @@ export type Traffic = {
   variables?: unknown[];
   /** Consulted before each request: resolve to let it through, reject to fail it with HTTP 500. */
   gate?: (operationName: string) => Promise<void> | undefined;
+  /** An answer of one's own instead of the server's, when it gives one. */
+  respond?: (operationName: string, variables: Record<string, unknown>) => object | undefined;
 };
 
 /** A client whose requests carry the given session cookie, as the phone's cookie store would. */
@@ -55,6 +57,8 @@ export function clientFor(server: TestServer, cookie?: string, traffic: Traffic 
       const name = String(body.operationName ?? '');
       traffic.sent.push(name);
       traffic.variables?.push(body.variables);
+      const own = traffic.respond?.(name, body.variables ?? {});
+      if (own) return new Response(JSON.stringify(own), { status: 200 });
       const held = traffic.gate?.(name);
       if (held) {
         try {
@@ -84,6 +88,24 @@ export async function signInAs(server: TestServer, userLocalId: string, traffic?
     JSON.stringify({ id: me.data?.me.id, identityProvider: 'VKONTAKTE' }),
   );
   return { cookie, ...clientFor(server, cookie, traffic), userId: me.data?.me.id as string };
+}
+
+/** Signs a brand-new account in through the stand-in provider page: a user without a city. */
+export async function signInNewUser(server: TestServer, traffic?: Traffic) {
+  const back = `${server.url}/oauth`;
+  const page = await fetch(
+    `${server.url}/dev/oauth/vkontakte/authorize?redirect_uri=${encodeURIComponent(back)}&state=s`,
+  );
+  const href = /<a class="new" href="([^"]+)"/.exec(await page.text())?.[1].replace(/&#38;/g, '&');
+  const token = /access_token=([^&]+)/.exec(href ?? '')?.[1] ?? '';
+  const exchanged = await fetch(`${server.url}/auth/vkontakte/token?access_token=${token}`);
+  const user = (await exchanged.json()) as { id: string };
+  const cookie = (exchanged.headers.get('set-cookie') ?? '').split(';')[0];
+  await storage.setItem(
+    STORAGE_USER_KEY,
+    JSON.stringify({ id: user.id, identityProvider: 'VKONTAKTE' }),
+  );
+  return { cookie, ...clientFor(server, cookie, traffic), userId: user.id };
 }
 
 function StandIn({ route }: { route: { name: string; params?: unknown } }) {

@@ -1,0 +1,282 @@
+import type { ApolloClient } from '@apollo/client';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import {
+  CREATE_TODO_LOCAL,
+  LOAD_TODO_CACHE_QUERY,
+  LOAD_TODOS_LOCAL,
+  LOAD_TODOS_QUERY,
+  SEARCH_TODO_TEXT,
+  UPDATE_SEARCH_TODO_TEXT,
+} from '../../../api/documents';
+import { PUSH_REQUEST_SHOWED } from '../../../constants';
+import { alerts } from '../../../platform/alerts/fake';
+import { crashReporter } from '../../../platform/crashReporter/fake';
+import { storage } from '../../../platform/storage/fake';
+import { toGlobalId } from '../../../utils/globalId';
+import {
+  clientFor,
+  renderStack,
+  signInAs,
+  signInNewUser,
+  type Traffic,
+} from '../todo/eventsTestKit';
+import { TodosScreen } from './TodosScreen';
+
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
+// The test renderer lays nothing out: the list measures a phone-sized window and fixed rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const { TODO_ITEM_ROW_HEIGHT } = jest.requireActual('../../../components/TodoItem');
+  const window = { x: 0, y: 0, width: 375, height: 812 };
+  return {
+    ...actual,
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 375, height: TODO_ITEM_ROW_HEIGHT + 9 }),
+  };
+});
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  cleanup();
+  await server.close();
+});
+
+const NO_MATCH = 'такого события точно нет';
+const EMPTY_SEARCH = 'События с таким названием нет, но ты можешь быть первым!';
+const EMPTY_CITY = 'В твоем городе пока нет событий, но ты можешь быть первым!';
+// Анна (user 1) wrote event 3; its title is not among the first rows of her feed.
+const ANNA_EVENT = toGlobalId('3', 'Todo');
+
+function deferred() {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+/**
+ * Holds the second `todos` request (and its retries) until the test lets it go. The test sends the
+ * first itself, so that the feed opens on a cached list and its refresh is the second.
+ */
+function holdRefresh(traffic: Traffic) {
+  const held = deferred();
+  let seen = 0;
+  traffic.gate = (name) => {
+    if (name !== 'todos') return undefined;
+    seen += 1;
+    // Every later try is held too, or the client's retries would get through.
+    return seen >= 2 ? held.promise : undefined;
+  };
+  return held;
+}
+
+async function addLocalEvent(client: ApolloClient, id: string) {
+  const { data } = await client.query({ query: LOAD_TODO_CACHE_QUERY, variables: { id } });
+  await client.mutate({ mutation: CREATE_TODO_LOCAL, variables: { todo: data!.node as never } });
+  return data!.node as { title: string };
+}
+
+const rowTitles = () =>
+  screen.queryAllByTestId('todo-row').map((row) => {
+    const texts = row.findAll(
+      (node: { props: { children?: unknown } }) => typeof node.props.children === 'string',
+    );
+    return texts[texts.length - 1]?.props.children as string;
+  });
+
+describe('the list', () => {
+  test('shows the events just created above the server rows until the refresh brings them', async () => {
+    const traffic: Traffic = { sent: [] };
+    const held = holdRefresh(traffic);
+    const { client } = await signInAs(server, '1', traffic);
+    await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
+    const local = await addLocalEvent(client, ANNA_EVENT);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+    expect(rowTitles()[0]).toBe(local.title);
+    expect(rowTitles().filter((title) => title === local.title)).toHaveLength(1);
+
+    await act(async () => held.resolve());
+    await waitFor(() =>
+      expect(client.readQuery({ query: LOAD_TODOS_LOCAL })?.localTodos).toEqual([]),
+    );
+  });
+
+  test('with a search that matches nothing the local events still show, and the empty text only after the refresh', async () => {
+    const traffic: Traffic = { sent: [] };
+    const held = holdRefresh(traffic);
+    const { client } = await signInAs(server, '1', traffic);
+    await client.mutate({ mutation: UPDATE_SEARCH_TODO_TEXT, variables: { text: NO_MATCH } });
+    await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: NO_MATCH } });
+    const local = await addLocalEvent(client, ANNA_EVENT);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+
+    await waitFor(() => expect(rowTitles()).toEqual([local.title]));
+    expect(screen.queryByText(EMPTY_SEARCH)).toBeNull();
+
+    await act(async () => held.resolve());
+    expect(await screen.findByText(EMPTY_SEARCH)).toBeTruthy();
+    expect(screen.getByText('Создать событие')).toBeTruthy();
+  });
+
+  test('a failed refresh shows the error view and keeps the local events', async () => {
+    const traffic: Traffic = { sent: [] };
+    const held = holdRefresh(traffic);
+    const { client } = await signInAs(server, '1', traffic);
+    await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
+    await addLocalEvent(client, ANNA_EVENT);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+
+    await waitFor(() => expect(traffic.sent.filter((name) => name === 'todos')).toHaveLength(2));
+    await act(async () => held.reject(new Error('offline')));
+    expect(await screen.findByText('Загрузить еще раз')).toBeTruthy();
+    expect(client.readQuery({ query: LOAD_TODOS_LOCAL })?.localTodos).toHaveLength(1);
+    expect(crashReporter.exceptions.length).toBeGreaterThan(0);
+  });
+
+  test('the city without events reads the invitation to be first', async () => {
+    const traffic: Traffic = {
+      sent: [],
+      respond: (name) =>
+        name === 'todos'
+          ? {
+              data: {
+                todos: {
+                  __typename: 'TodoConnection',
+                  pageInfo: {
+                    __typename: 'PageInfo',
+                    startCursor: null,
+                    endCursor: null,
+                    hasNextPage: false,
+                    hasPreviousPage: false,
+                  },
+                  edges: [],
+                },
+              },
+            }
+          : undefined,
+    };
+    const { client } = await signInAs(server, '1', traffic);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    expect(await screen.findByText(EMPTY_CITY)).toBeTruthy();
+  });
+
+  test('a next page without edges leaves the rows and the paging as they were', async () => {
+    const traffic: Traffic = {
+      sent: [],
+      variables: [],
+      respond: (name, variables) =>
+        name === 'todos' && variables.cursor
+          ? {
+              data: {
+                todos: {
+                  __typename: 'TodoConnection',
+                  pageInfo: {
+                    __typename: 'PageInfo',
+                    startCursor: null,
+                    endCursor: 'somewhere-else',
+                    hasNextPage: false,
+                    hasPreviousPage: true,
+                  },
+                  edges: [],
+                },
+              },
+            }
+          : undefined,
+    };
+    const { client } = await signInAs(server, '1', traffic);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+    const before = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
+
+    fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }), 'onEndReached');
+    await waitFor(() =>
+      expect(traffic.variables).toContainEqual(
+        expect.objectContaining({ cursor: before!.todos.pageInfo.endCursor }),
+      ),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const after = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
+    expect(after!.todos.pageInfo).toEqual(before!.todos.pageInfo);
+    expect(after!.todos.edges).toHaveLength(before!.todos.edges.length);
+  });
+});
+
+describe('creating an event', () => {
+  test('signed out, the "+" shows the sign-in alert and opens nothing', async () => {
+    const { client } = clientFor(server);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    fireEvent.press(screen.getByLabelText('Создать'));
+    await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
+    expect(screen.queryByTestId('route-TodoCreate')).toBeNull();
+  });
+
+  test('from the empty search it clears the search text, then opens the editor', async () => {
+    const { client } = await signInAs(server, '1');
+    await client.mutate({ mutation: UPDATE_SEARCH_TODO_TEXT, variables: { text: NO_MATCH } });
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    fireEvent.press(await screen.findByText('Создать событие'));
+    expect(await screen.findByTestId('route-TodoCreate')).toBeTruthy();
+    expect(client.readQuery({ query: SEARCH_TODO_TEXT })?.searchTodoText).toBe('');
+  });
+});
+
+describe('on focus', () => {
+  const loadsOfMe = (traffic: Traffic) => traffic.sent.filter((name) => name === '').length;
+
+  test('a user without a city is asked for it after the second load, with no way to dismiss', async () => {
+    const traffic: Traffic = { sent: [] };
+    const { client } = await signInNewUser(server, traffic);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(alerts.last?.title).toBe('Выбери город'));
+    expect(loadsOfMe(traffic)).toBe(2);
+    expect(alerts.shown).toHaveLength(1);
+    expect(alerts.last).toMatchObject({
+      message: 'Мы покажем тебе события в твоем городе',
+      options: { cancelable: false },
+    });
+    expect(alerts.last?.buttons.map((button) => button.text)).toEqual(['Выбрать']);
+
+    act(() => alerts.press('Выбрать'));
+    const shown = await screen.findByTestId('route-Location');
+    expect(JSON.parse(shown.props.children)).toEqual({
+      screen: 'SelectCountry',
+      params: { isRegistration: true },
+    });
+    expect(await storage.getItem(PUSH_REQUEST_SHOWED)).toBeNull();
+  });
+
+  test('a user with a city is offered push notifications once, and the offer is remembered', async () => {
+    const { client } = await signInAs(server, '1');
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(alerts.last?.title).toBe('Push-уведомления'));
+    expect(alerts.shown.map((alert) => alert.title)).toEqual(['Push-уведомления']);
+    expect(await storage.getItem(PUSH_REQUEST_SHOWED)).toBe('true');
+  });
+
+  test('a remembered offer is not made again', async () => {
+    await storage.setItem(PUSH_REQUEST_SHOWED, 'true');
+    const traffic: Traffic = { sent: [] };
+    const { client } = await signInAs(server, '1', traffic);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(loadsOfMe(traffic)).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(alerts.shown).toEqual([]);
+  });
+
+  test('nobody signed in is asked nothing', async () => {
+    const traffic: Traffic = { sent: [] };
+    const { client } = clientFor(server, undefined, traffic);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(loadsOfMe(traffic)).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(alerts.shown).toEqual([]);
+  });
+});
