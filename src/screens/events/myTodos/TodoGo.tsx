@@ -1,0 +1,124 @@
+import { useQuery } from '@apollo/client/react';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { LOAD_ME_QUERY, LOAD_TODOS_GO_QUERY } from '../../../api/documents';
+import type { LoadTodosGoQuery } from '../../../api/generated/graphql';
+import { mergeNextPage } from '../../../api/mergeNextPage';
+import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
+import { ensureIsAuthorized } from '../../../app/AuthService';
+import { Button, ChatItem } from '../../../components';
+import { Metrics, moderateScale, useTheme } from '../../../theme';
+import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { reportError } from '../../../utils/reportError';
+
+type GoTodo = LoadTodosGoQuery['todosGo']['edges'][number]['node'];
+
+const POLL_INTERVAL = 3000;
+
+/** "Иду": the events the user goes to, each with its members' chat. */
+export function TodoGo() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const theme = useTheme();
+  const meQuery = useQuery(LOAD_ME_QUERY, { fetchPolicy: 'cache-first' });
+  const me = meQuery.data?.me;
+  const todos = useQuery(LOAD_TODOS_GO_QUERY, {
+    fetchPolicy: 'network-only',
+    skip: !me,
+    pollInterval: POLL_INTERVAL,
+    notifyOnNetworkStatusChange: true,
+  });
+  const loadState = toQueryLoadState(todos.networkStatus);
+  const { refetch, fetchMore } = todos;
+
+  // A new result for the signed-in user (another sign-in, a profile change)
+  // reloads the list; the first one only unskips it.
+  const previousMe = useRef(me);
+  useEffect(() => {
+    if (me && previousMe.current && previousMe.current !== me) refetch().catch(reportError);
+    previousMe.current = me;
+  }, [me, refetch]);
+
+  const connection = todos.data?.todosGo;
+  const onEndReached = useCallback(() => {
+    if (!connection?.pageInfo.hasNextPage || loadState === QueryLoadState.NextPage) return;
+    fetchMore({
+      variables: { cursor: connection.pageInfo.endCursor },
+      updateQuery: (previous, { fetchMoreResult }) =>
+        mergeNextPage(previous as LoadTodosGoQuery, fetchMoreResult, 'todosGo'),
+    }).catch(reportError);
+  }, [connection, fetchMore, loadState]);
+
+  const openChat = useCallback(
+    (todo: GoTodo) => {
+      if (!todo.chat) return;
+      navigation.navigate('Chat', { ...todo.chat, todo });
+    },
+    [navigation],
+  );
+
+  const createTodo = async () => {
+    if (!(await ensureIsAuthorized(navigation))) return;
+    navigation.navigate('Todos');
+    navigation.dispatch(StackActions.push('TodoCreate'));
+  };
+
+  const edges = connection?.edges;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<GoTodo>) => (
+      <ChatItem todo={item} onPress={openChat} showSeparator={index < (edges?.length ?? 0) - 1} />
+    ),
+    [openChat, edges],
+  );
+
+  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
+  if (loadState === QueryLoadState.Error) {
+    return (
+      <ErrorLoading
+        textTop="Ошибка загрузки твоих событий"
+        onRefetch={() => refetch().catch(reportError)}
+      />
+    );
+  }
+  if (connection.edges.length === 0) {
+    return (
+      <Container center>
+        <Text center>Ты не создал ни одного события</Text>
+        <View style={styles.create}>
+          <Button
+            title="Создать событие"
+            variant="contained"
+            backgroundColor={theme.palette.primary.main}
+            color={theme.palette.primary.contrastText}
+            borderRadius={moderateScale(theme.shape.borderRadius * 2)}
+            onPress={() => void createTodo()}
+          />
+        </View>
+      </Container>
+    );
+  }
+
+  return (
+    <FlatList
+      data={connection.edges.map((edge) => edge.node)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshing={loadState === QueryLoadState.Refetch}
+      onRefresh={() => refetch().catch(reportError)}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+    />
+  );
+}
+
+const keyOf = (todo: { id: string }) => todo.id;
+
+const styles = StyleSheet.create({
+  create: { marginTop: Metrics.marginVertical, alignSelf: 'center' },
+});

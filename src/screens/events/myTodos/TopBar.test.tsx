@@ -1,0 +1,277 @@
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { MyTodosStackParamList } from '../../../app/routes';
+import { STORAGE_USER_KEY } from '../../../constants';
+import { createTestApiClient } from '../../../api/testing/createTestApiClient';
+import { scriptedFetch, type SentRequest } from '../../../api/testing/scriptedFetch';
+import { alerts } from '../../../platform/alerts/fake';
+import { storage } from '../../../platform/storage/fake';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { signedInClient } from '../editor/testing/screenHarness';
+import { LikedTodoRow } from './LikedTodoRow';
+import { TopBar } from './TopBar';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function Probe() {
+  return <Text>probe</Text>;
+}
+
+const RootStack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const MyTodos = createNativeStackNavigator<MyTodosStackParamList>();
+
+function MyTodosStack() {
+  return (
+    <MyTodos.Navigator>
+      <MyTodos.Screen name="TopBar" component={TopBar} />
+      <MyTodos.Screen name="Todo" component={Probe} />
+    </MyTodos.Navigator>
+  );
+}
+
+function RootTabs() {
+  return (
+    <Tabs.Navigator initialRouteName="MyTodos" screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Todos" component={Probe} />
+      <Tabs.Screen name="MyTodos" component={MyTodosStack} />
+    </Tabs.Navigator>
+  );
+}
+
+function openMyTodos(client: ApolloClient) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  render(
+    <ApolloProvider client={client}>
+      <NavigationContainer ref={navigation}>
+        <RootStack.Navigator>
+          <RootStack.Screen name="Root" component={RootTabs} options={{ headerShown: false }} />
+          <RootStack.Screen name="Chat" component={Probe} />
+          <RootStack.Screen name="TodoCreate" component={Probe} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </ApolloProvider>,
+  );
+  return navigation;
+}
+
+/** The focused route at every level, from the root down. */
+function focusedPath(state: NavigationState | PartialState<NavigationState> | undefined) {
+  const path: { name: string; params?: object }[] = [];
+  for (let level = state; level?.routes;) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    path.push({ name: route.name, params: route.params });
+    level = route.state;
+  }
+  return path;
+}
+
+describe('"Иду"', () => {
+  test('lists the events with their chats; a tap opens the chat above the tabs', async () => {
+    const client = await signedInClient(server, '1');
+    const navigation = openMyTodos(client);
+
+    expect(await screen.findByText('Покататься на велосипедах в парке')).toBeTruthy();
+    expect(screen.getByText('Купила билеты, скину в личку.')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ title: 'Мои события' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Иду', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByText('Покататься на велосипедах в парке'));
+
+    const [chat] = focusedPath(navigation.getRootState()).slice(-1);
+    expect(chat.name).toBe('Chat');
+    expect(chat.params).toMatchObject({
+      id: 'Q2hhdDoz',
+      messagesNotSeenTotal: expect.any(Number),
+      lastMessage: { text: 'Купила билеты, скину в личку.' },
+      todo: { id: 'VG9kbzoz', title: 'Покататься на велосипедах в парке' },
+    });
+  });
+
+  const me = {
+    __typename: 'User',
+    id: 'VXNlcjox',
+    firstName: 'Анна',
+    lastName: 'Петрова',
+    fullNameWithAge: 'Анна Петрова, 27',
+    avatarPreview: '',
+    age: 27,
+    canEdit: true,
+    canComplain: false,
+    gender: 'female',
+    about: '',
+    phone: '',
+    birthday: null,
+    location: null,
+    avatars: [],
+    identities: [],
+    bonuses: 0,
+    canBlacklist: false,
+    canRemoveBlacklist: false,
+  };
+  const pageInfo = {
+    __typename: 'PageInfo',
+    startCursor: null,
+    endCursor: null,
+    hasNextPage: false,
+    hasPreviousPage: false,
+  };
+  const goTodo = (id: string, title: string, chat: object | null) => ({
+    __typename: 'TodoEdge',
+    node: {
+      __typename: 'Todo',
+      id,
+      title,
+      likesCount: 0,
+      membersCount: 0,
+      author: { ...me, __typename: 'User' },
+      chat,
+      likes: [],
+      members: [],
+    },
+  });
+
+  function scriptedClient(edges: object[], signedIn = true) {
+    const fetch = scriptedFetch((request: SentRequest) => {
+      if (request.body.operationName === 'todosGo') {
+        return { body: { data: { todosGo: { __typename: 'TodoConnection', pageInfo, edges } } } };
+      }
+      if (request.body.operationName === 'todosLike') {
+        return {
+          body: { data: { todosLike: { __typename: 'TodoConnection', pageInfo, edges: [] } } },
+        };
+      }
+      return { body: { data: { me: signedIn ? me : null } } };
+    });
+    return { client: createTestApiClient({ url: 'http://scripted', fetch }), fetch };
+  }
+
+  test('an event without a chat does nothing when tapped', async () => {
+    const { client } = scriptedClient([
+      goTodo('VG9kbzo5OQ==', 'Сходить в музей', null),
+      goTodo('VG9kbzo5OA==', 'Поиграть в боулинг', {
+        __typename: 'Chat',
+        id: 'Q2hhdDo5OA==',
+        messagesNotSeenTotal: 0,
+        lastMessage: null,
+      }),
+    ]);
+    const navigation = openMyTodos(client);
+
+    fireEvent.press(await screen.findByText('Сходить в музей'));
+    expect(focusedPath(navigation.getRootState()).map((route) => route.name)).toEqual([
+      'Root',
+      'MyTodos',
+      'TopBar',
+      'TodoGo',
+    ]);
+
+    fireEvent.press(screen.getByText('Поиграть в боулинг'));
+    expect(focusedPath(navigation.getRootState()).pop()?.name).toBe('Chat');
+  });
+
+  test('with no events offers to create one, in the feed tab', async () => {
+    await storage.setItem(
+      STORAGE_USER_KEY,
+      JSON.stringify({ id: 'VXNlcjox', identityProvider: 'VKONTAKTE' }),
+    );
+    const { client } = scriptedClient([]);
+    const navigation = openMyTodos(client);
+
+    expect(await screen.findByText('Ты не создал ни одного события')).toBeTruthy();
+    fireEvent.press(screen.getByText('Создать событие'));
+
+    await waitFor(() =>
+      expect(focusedPath(navigation.getRootState()).map((route) => route.name)).toEqual([
+        'TodoCreate',
+      ]),
+    );
+    const tabs = navigation.getRootState()?.routes[0].state as NavigationState;
+    expect(tabs.routes[tabs.index].name).toBe('Todos');
+  });
+
+  test('the create button asks to sign in when no session is stored', async () => {
+    const { client } = scriptedClient([]);
+    const navigation = openMyTodos(client);
+
+    fireEvent.press(await screen.findByText('Создать событие'));
+
+    await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
+    expect(focusedPath(navigation.getRootState()).pop()?.name).toBe('TodoGo');
+  });
+
+  test('is not asked for while nobody is signed in', async () => {
+    const { client, fetch } = scriptedClient([], false);
+    openMyTodos(client);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(fetch.requests.map((request) => request.body.operationName)).not.toContain('todosGo');
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+  });
+});
+
+describe('"Хочу пойти"', () => {
+  test('is created on first visit; a tap opens the event in this tab', async () => {
+    const client = await signedInClient(server, '1');
+    const navigation = openMyTodos(client);
+    await screen.findByText('Покататься на велосипедах в парке');
+    expect(screen.queryByText('Сходить в театр')).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Хочу пойти' }));
+    fireEvent.press(await screen.findByText('Сходить в театр'));
+
+    const path = focusedPath(navigation.getRootState());
+    expect(path.map((route) => route.name)).toEqual(['Root', 'MyTodos', 'Todo']);
+    expect(path[2].params).toMatchObject({ id: 'VG9kbzoxMQ==', title: 'Сходить в театр' });
+  });
+});
+
+describe('a liked event row', () => {
+  const todo = (messagesNotSeenTotal: number | null) => ({
+    id: 'VG9kbzox',
+    title: 'Сходить в театр',
+    whoWith: { label: 'Любой' },
+    date: { label: 'сбт 26 дек.' },
+    daytime: { label: 'Вечер' },
+    chat: messagesNotSeenTotal === null ? null : { id: 'Q2hhdDox', messagesNotSeenTotal },
+  });
+
+  test.each([
+    [120, '99+', '500'],
+    [7, '7', '500'],
+    [0, null, undefined],
+  ])('with %p unseen shows %p on the chat button', (count, badge, weight) => {
+    render(<LikedTodoRow todo={todo(count)} onPress={() => undefined} />);
+
+    const title = screen.getByText('Сходить в театр');
+    expect(StyleSheet.flatten(title.props.style)?.fontWeight).toBe(weight);
+    expect(screen.getByText('Любой сбт 26 дек. Вечер')).toBeTruthy();
+    expect(screen.getByLabelText('Чат')).toBeTruthy();
+    if (badge) expect(screen.getByText(badge)).toBeTruthy();
+    else expect(screen.queryByText('0')).toBeNull();
+  });
+
+  test('without a chat has no chat button; a press hands over the event', () => {
+    const onPress = jest.fn();
+    render(<LikedTodoRow todo={todo(null)} onPress={onPress} />);
+
+    expect(screen.queryByLabelText('Чат')).toBeNull();
+    fireEvent.press(screen.getByText('Сходить в театр'));
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 'VG9kbzox' }));
+  });
+});

@@ -1,0 +1,39 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
+
+import type { MyTodosStackParamList } from '../../../app/routes';
+import { Colors } from '../../../theme';
+import { TodoGo } from './TodoGo';
+import { TodoMyLikes } from './TodoMyLikes';
+
+export type MyTodosTopTabParamList = {
+  TodoGo: undefined;
+  TodoMyLikes: undefined;
+};
+
+const Tabs = createMaterialTopTabNavigator<MyTodosTopTabParamList>();
+
+type Props = NativeStackScreenProps<MyTodosStackParamList, 'TopBar'>;
+
+/** "Мои события": the events the user goes to and the ones they asked to join. */
+export function TopBar({ navigation }: Props) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Мои события' });
+  }, [navigation]);
+
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        lazy: true,
+        tabBarActiveTintColor: Colors.primary1Color,
+        tabBarInactiveTintColor: Colors.secondaryText,
+        tabBarIndicatorStyle: { backgroundColor: Colors.primary1Color },
+        tabBarLabelStyle: { textTransform: 'none', fontWeight: '600' },
+      }}
+    >
+      <Tabs.Screen name="TodoGo" component={TodoGo} options={{ title: 'Иду' }} />
+      <Tabs.Screen name="TodoMyLikes" component={TodoMyLikes} options={{ title: 'Хочу пойти' }} />
+    </Tabs.Navigator>
+  );
+}
