@@ -3,7 +3,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { fromGlobalId, toGlobalId } from '../../globalId';
 import * as effects from '../../store/effects';
 import type { MessageRow, NotificationRow, TodoRow } from '../../store/rows';
-import { isDay, todayOf } from '../../text/labels';
+import { isDay, searchKey, todayOf } from '../../text/labels';
 import { requireViewer, type AppContext } from '../context';
 import { NOT_ALLOWED, NOT_FOUND, StateCollector, refuse } from '../errors';
 import {
@@ -114,7 +114,7 @@ const updateUser: MutationResolver = async (_, { input }, ctx, info) => {
     [
       first,
       last,
-      `${first} ${last}`.toLowerCase().replace(/ё/g, 'е'),
+      searchKey(`${first} ${last}`),
       about ?? current.about,
       phone ?? current.phone,
       cityId ?? current.city_id,
