@@ -6,6 +6,7 @@ import {
 import { TodosScreen } from '../../screens/events/feed/TodosScreen';
 import { TodoLikesScreen } from '../../screens/events/likers/TodoLikesScreen';
 import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen';
+import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
 import type {
@@ -51,11 +52,7 @@ export function TodosStack() {
 export function MyTodosStack() {
   return (
     <MyTodos.Navigator screenOptions={arrowOnlyBack}>
-      <MyTodos.Screen
-        name="TopBar"
-        component={Placeholders.MyTodosTopBar}
-        options={{ title: 'Мои события' }}
-      />
+      <MyTodos.Screen name="TopBar" component={TopBar} options={{ title: 'Мои события' }} />
       <MyTodos.Screen name="Todo" component={TodoScreen} options={{ title: 'Событие' }} />
       <MyTodos.Screen
         name="TodoLikes"
