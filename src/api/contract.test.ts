@@ -53,15 +53,18 @@ async function sendThroughClient(document: DocumentNode): Promise<Sent | undefin
     draftQuestionId: 'draft',
     fetch: async (_input, init) => {
       sent = JSON.parse(String(init?.body));
-      return new Response('{"data":null}', { headers: { 'content-type': 'application/json' } });
+      // An error answer: nothing is written to the cache, so nothing is flagged as missing.
+      return Response.json({ errors: [{ message: 'contract check' }] });
     },
   });
   const operation = operationOf(document)!;
+  // Client-only documents read and write the seeded cache as the app's do.
+  const fetchPolicy = isClientOnly(document) ? undefined : 'no-cache';
   try {
     if (operation.operation === 'mutation') {
-      await client.mutate({ mutation: document, variables: {} });
+      await client.mutate({ mutation: document, variables: {}, fetchPolicy });
     } else {
-      await client.query({ query: document, variables: {}, fetchPolicy: 'network-only' });
+      await client.query({ query: document, variables: {}, fetchPolicy });
     }
   } catch {
     // Only what was sent matters here, not what the stub answered.
