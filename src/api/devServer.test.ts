@@ -17,6 +17,8 @@ import {
   LOAD_NOTIFICATIONS_QUERY,
   LOAD_PROMOTIONS_NOT_SEEN_TOTAL,
   LOAD_QUESTIONS_QUERY,
+  LOAD_TODO_AFTER_PUSH_QUERY,
+  LOAD_TODO_CACHE_QUERY,
   LOAD_TODO_FULL_QUERY,
   LOAD_TODOS_GO_QUERY,
   LOAD_TODOS_QUERY,
@@ -306,6 +308,10 @@ describe('where lists are cached', () => {
       query: LOAD_QUESTIONS_QUERY,
       variables: { orderBy: 'LAST_COMMENT' },
     });
+    // Questions read back whole from the cache, the user of each included.
+    expect(
+      client.readQuery({ query: LOAD_QUESTIONS_QUERY, variables: { orderBy: 'LAST_COMMENT' } }),
+    ).toEqual(data);
     const [first, second] = data!.questions.edges.map((edge) => edge.node.id);
     for (const questionId of [first, second]) {
       await client.query({ query: QUESTION_COMMENTS_QUERY, variables: { questionId } });
@@ -394,6 +400,35 @@ describe('shared objects', () => {
       .map((edge) => edge.node.author.firstName);
     expect(names.length).toBeGreaterThan(0);
     expect(new Set(names)).toEqual(new Set(['Новое имя']));
+  });
+});
+
+describe('node by id', () => {
+  test('is answered from the cache only after a node query for that id was stored', async () => {
+    const { client, sent } = await clientFor('1');
+    const { data } = await client.query({ query: LOAD_TODOS_QUERY, variables: {} });
+    const listed = data!.todos.edges[0].node.id;
+    // An event this client has never seen: one of the next page, asked for behind its back.
+    const { data: other } = await server.graphql<{ todos: { edges: { node: { id: string } }[] } }>(
+      'query ($after: String) { todos(after: $after) { edges { node { id } } } }',
+      { after: data!.todos.pageInfo.endCursor },
+      { cookie: await server.signIn('1') },
+    );
+    const pushed = other!.todos.edges[0].node.id;
+    const sentFor = async (query: typeof LOAD_TODO_CACHE_QUERY, id: string) => {
+      const before = sent.length;
+      await client.query({ query, variables: { id } });
+      return sent.length - before;
+    };
+
+    // In a cached list, yet not found through node.
+    expect(await sentFor(LOAD_TODO_CACHE_QUERY, listed)).toBe(1);
+    expect(await sentFor(LOAD_TODO_CACHE_QUERY, listed)).toBe(0);
+
+    // A push refresh of an event not in the cache stores only its selected fields,
+    // so the preview query is incomplete there and asks the server.
+    await client.query({ query: LOAD_TODO_AFTER_PUSH_QUERY, variables: { id: pushed } });
+    expect(await sentFor(LOAD_TODO_CACHE_QUERY, pushed)).toBe(1);
   });
 });
 
