@@ -229,14 +229,19 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     endSession(store, parseCookies(req.headers.cookie)[SESSION_COOKIE], now);
     const sessionId = openSession(store, userId, now);
     sendJson(res, 200, userRecord(store, userId, now), {
-      'Set-Cookie': sessionCookie(sessionId),
+      'Set-Cookie': sessionCookie(sessionId, originOf(req).startsWith('https:')),
       'Cache-Control': 'no-store',
     });
   }
 
   function logout(req: http.IncomingMessage, res: http.ServerResponse) {
     endSession(store, parseCookies(req.headers.cookie)[SESSION_COOKIE]);
-    sendJson(res, 200, { ok: true }, { 'Set-Cookie': expiredSessionCookie() });
+    sendJson(
+      res,
+      200,
+      { ok: true },
+      { 'Set-Cookie': expiredSessionCookie(originOf(req).startsWith('https:')) },
+    );
   }
 
   function standIn(

@@ -505,12 +505,16 @@ const createMessage: MutationResolver = async (_, { input }, ctx) => {
   return { createdMessage: ctx.loaders.messageById.load(id) };
 };
 
-async function ownMessage(ctx: AppContext, globalId: unknown): Promise<MessageRow> {
+function messageLocalId(globalId: unknown): string {
   const { type, id } = fromGlobalId(String(globalId ?? ''));
   if (type !== 'Message' || !MESSAGE_ID.test(id)) {
     throw refuse('Неверный идентификатор сообщения', 'BAD_USER_INPUT');
   }
-  const message = await ctx.loaders.messageById.load(id);
+  return id;
+}
+
+async function ownMessage(ctx: AppContext, globalId: unknown): Promise<MessageRow> {
+  const message = await ctx.loaders.messageById.load(messageLocalId(globalId));
   if (!message) throw refuse(NOT_FOUND, 'NOT_FOUND');
   return message;
 }
@@ -528,15 +532,16 @@ const createMessageSeen: MutationResolver = async (_, { input }, ctx) => {
   if (!Array.isArray(input.messageIds) || input.messageIds.length > LIMITS.idsPerCall) {
     throw refuse('Неверный список', 'BAD_USER_INPUT');
   }
-  const messages: MessageRow[] = [];
-  for (const globalId of new Set(input.messageIds as unknown[])) {
-    messages.push(await ownMessage(ctx, globalId));
-  }
+  const localIds = [...new Set((input.messageIds as unknown[]).map(messageLocalId))];
+  const found = await ctx.loaders.messageById.loadMany(localIds);
+  if (found.some((message) => !message)) throw refuse(NOT_FOUND, 'NOT_FOUND');
+  const messages = found as MessageRow[];
   const chatIds = [...new Set(messages.map((message) => message.chat_id))];
-  for (const chatId of chatIds) {
-    const todo = await chatTodo(ctx, chatId);
-    if (!todo || !(await isInTodo(ctx, todo, viewer))) throw refuse(NOT_ALLOWED);
-  }
+  const todos = await Promise.all(chatIds.map((chatId) => chatTodo(ctx, chatId)));
+  const allowed = await Promise.all(
+    todos.map((todo) => (todo ? isInTodo(ctx, todo, viewer) : false)),
+  );
+  if (allowed.some((ok) => !ok)) throw refuse(NOT_ALLOWED);
   effects.markMessagesSeen(
     ctx.store,
     viewer,
