@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { STORAGE_USER_KEY } from '../../constants';
+import { alerts } from '../../platform/alerts/fake';
+import { storage } from '../../platform/storage/fake';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { getCurrentRoute } from '../NavigationService';
+import { ScriptedApi, meUser } from '../testing/scriptedApi';
+import { RootTabs } from './RootTabs';
+
+jest.mock('../../api/ApiClient', () => require('../testing/testApiClient').apiClientModule());
+
+let api: ScriptedApi;
+
+beforeEach(async () => {
+  api = new ScriptedApi();
+  jest.spyOn(globalThis, 'fetch').mockImplementation(api.fetch);
+  await ApiClient.clearStore();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function SignIn() {
+  return <Text>Экран входа</Text>;
+}
+
+function showTabs(user: object | null) {
+  return renderWithProviders(RootTabs, {
+    name: 'Root',
+    params: { user },
+    screens: { Auth: SignIn },
+  });
+}
+
+const focusedTab = () => {
+  const route = getCurrentRoute();
+  return route?.name;
+};
+
+describe('the tab-press guard', () => {
+  test('without a user, a guarded tab asks to sign in and stays on the feed', async () => {
+    showTabs(null);
+    await waitFor(() => expect(focusedTab()).toBe('Todos'));
+    fireEvent.press(screen.getByTestId('tab-Notifications'));
+    await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
+    expect(focusedTab()).toBe('Todos');
+
+    act(() => alerts.press('Войти'));
+    await waitFor(() => expect(screen.getByText('Экран входа')).toBeTruthy());
+  });
+
+  test('without a user, the feed and the profile switch at once', async () => {
+    showTabs(null);
+    await waitFor(() => expect(focusedTab()).toBe('Todos'));
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    await waitFor(() => expect(focusedTab()).toBe('User'));
+    expect(alerts.shown).toEqual([]);
+  });
+
+  test('without a user but with a stored session, the guard lets the press through', async () => {
+    storage.items.set(STORAGE_USER_KEY, JSON.stringify({ id: meUser().id }));
+    showTabs(null);
+    await waitFor(() => expect(focusedTab()).toBe('Todos'));
+    fireEvent.press(screen.getByTestId('tab-Questions'));
+    await waitFor(() => expect(focusedTab()).toBe('TopBar'));
+    expect(alerts.shown).toEqual([]);
+  });
+
+  test('with a user, guarded tabs open without asking', async () => {
+    showTabs(meUser());
+    await waitFor(() => expect(focusedTab()).toBe('Todos'));
+    fireEvent.press(screen.getByTestId('tab-Notifications'));
+    await waitFor(() => expect(focusedTab()).toBe('Notifications'));
+    expect(alerts.shown).toEqual([]);
+  });
+});
+
+// The tab bar draws each icon twice (focused and not) and fades between them.
+const badge = (tab: string) => screen.queryAllByTestId(`badge-${tab}`)[0] ?? null;
+
+describe('badges', () => {
+  const counters = (messages: number, notifications: number, promotions: number) =>
+    api
+      .answer('me', { me: meUser() })
+      .answer('messagesNotSeenTotal', { messagesNotSeenTotal: messages })
+      .answer('userNotificationsNotSeenTotal', { userNotificationsNotSeenTotal: notifications })
+      .answer('promotionsNotSeenTotal', { promotionsNotSeenTotal: promotions });
+
+  test('show the unseen counts of the signed-in user, 99+ above 99 and none for 0', async () => {
+    counters(7, 100, 0);
+    showTabs(meUser());
+    await waitFor(() => expect(badge('MyTodos')).toHaveTextContent('7'));
+    expect(badge('Notifications')).toHaveTextContent('99+');
+    expect(badge('Questions')).toBeNull();
+  });
+
+  test('without a current user no counter is asked for and no badge shows', async () => {
+    api.answer('me', { me: null });
+    showTabs(null);
+    await waitFor(() => expect(api.sent('me').length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(api.sent('messagesNotSeenTotal')).toEqual([]);
+    expect(badge('MyTodos')).toBeNull();
+  });
+
+  test('a counter that failed shows no badge', async () => {
+    counters(7, 3, 2).failGraphql('messagesNotSeenTotal', 500);
+    showTabs(meUser());
+    await waitFor(() => expect(badge('Notifications')).toHaveTextContent('3'));
+    expect(badge('MyTodos')).toBeNull();
+  });
+
+  test('messages are polled every 3 s and notifications every 5 s; promotions are not', async () => {
+    counters(1, 1, 1);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      showTabs(meUser());
+      await waitFor(() => expect(badge('MyTodos')).toBeTruthy());
+      const before = {
+        messages: api.sent('messagesNotSeenTotal').length,
+        notifications: api.sent('userNotificationsNotSeenTotal').length,
+        promotions: api.sent('promotionsNotSeenTotal').length,
+      };
+      // Each poll is scheduled once the previous answer has come, second by second.
+      for (let second = 0; second < 15; second += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+          await Promise.resolve();
+        });
+      }
+      expect(api.sent('messagesNotSeenTotal').length - before.messages).toBe(5);
+      expect(api.sent('userNotificationsNotSeenTotal').length - before.notifications).toBe(3);
+      expect(api.sent('promotionsNotSeenTotal').length - before.promotions).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
