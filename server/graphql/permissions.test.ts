@@ -216,6 +216,14 @@ const cases: [string, () => string, string, () => Record<string, unknown>][] = [
     () => ({ input: { todoId: f.todo, toUserIds: ['VXNlcjoz'] } }),
   ],
   [
+    'a member invites to the event',
+    () => f.member,
+    'mutation($input: CreateTodoInvitesInput!) { createTodoInvites(input: $input) { todoInvites { id } } }',
+    () => ({
+      input: { todoId: f.todo, toUserIds: [Buffer.from(`User:${f.stranger}`).toString('base64')] },
+    }),
+  ],
+  [
     'the author invites a member',
     () => '1',
     'mutation($input: CreateTodoInvitesInput!) { createTodoInvites(input: $input) { todoInvites { id } } }',

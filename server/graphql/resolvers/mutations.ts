@@ -333,7 +333,7 @@ const removeTodoMember: MutationResolver = async (_, { input }, ctx) => {
 const createTodoInvites: MutationResolver = async (_, { input }, ctx) => {
   const viewer = requireViewer(ctx);
   const todo = await todoOrRefuse(ctx, input.todoId);
-  if (isPast(todo, ctx) || !(await isInTodo(ctx, todo, viewer))) throw refuse(NOT_ALLOWED);
+  if (todo.author_id !== viewer || isPast(todo, ctx)) throw refuse(NOT_ALLOWED);
   const userIds = idsOf(input.toUserIds, 'User');
   if (userIds.length === 0) throw refuse('Выбери, кого пригласить', 'BAD_USER_INPUT');
   const invitable = new Set(

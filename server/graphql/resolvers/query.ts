@@ -301,7 +301,7 @@ export const Query = {
     const todoId = localIntId(args.todoId as string, 'Todo');
     const todo = todoId === null ? null : await ctx.loaders.todo.load(todoId);
     if (!todo) throw refuse(NOT_FOUND, 'NOT_FOUND');
-    if (isPast(todo, ctx) || !(await isInTodo(ctx, todo, viewer))) throw refuse(NOT_ALLOWED);
+    if (todo.author_id !== viewer || isPast(todo, ctx)) throw refuse(NOT_ALLOWED);
     const cursor = decodeCursor(args.after as string, ['string', 'number']);
     const search = searchOf(args);
     const rows = ctx.store.all<UserRow & { name_search: string }>(

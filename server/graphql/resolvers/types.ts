@@ -142,7 +142,7 @@ const Todo: Resolvers<TodoRow> = {
   canCreateMember: (t, _, ctx) => ctx.viewerId === t.author_id,
   canEdit: (t, _, ctx) => ctx.viewerId === t.author_id,
   canComplain: (t, _, ctx) => ctx.viewerId !== null && ctx.viewerId !== t.author_id,
-  canInvite: async (t, _, ctx) => !isPast(t, ctx) && (await isInTodo(ctx, t, ctx.viewerId)),
+  canInvite: (t, _, ctx) => ctx.viewerId === t.author_id && !isPast(t, ctx),
   location: (t) => ({
     cityId: t.city_id === null ? null : toGlobalId(t.city_id, 'City'),
     cityTitle: t.city_title ?? '',
