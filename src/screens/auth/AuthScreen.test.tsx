@@ -32,7 +32,10 @@ function Tabs() {
   return <Text>Вкладки</Text>;
 }
 
-function showSignIn(params?: object, onAuth?: (user: ExchangedUser) => Promise<void>) {
+function showSignIn(
+  params?: Record<string, unknown>,
+  onAuth?: (user: ExchangedUser) => Promise<void>,
+) {
   return renderWithProviders(AuthScreen, {
     name: 'Auth',
     params,
@@ -85,7 +88,10 @@ describe('the sign-in screen', () => {
     const { navigation } = showSignIn();
     fireEvent.press(screen.getByText('Взглянуть на приложение со стороны'));
     await waitFor(() => expect(screen.getByText('Вкладки')).toBeTruthy());
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Auth', 'Root']);
+    expect((navigation.getRootState()?.routes ?? []).map((route) => route.name)).toEqual([
+      'Auth',
+      'Root',
+    ]);
   });
 });
 
@@ -100,7 +106,7 @@ describe('signing in', () => {
     expect(vkontakte.logins).toEqual([['email']]);
     expect(api.sentTo(EXCHANGE.vkontakte)[0].search.get('access_token')).toBe('vk-token');
     expect(signedIn).toEqual([USER]);
-    const routes = navigation.getRootState().routes;
+    const routes = navigation.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['Root']);
     expect(routes[0].params).toEqual({ user: USER, screen: 'Todos' });
     expect(overlay()).toBeNull();
