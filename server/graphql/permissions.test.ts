@@ -360,3 +360,110 @@ test('a stranger sees neither the chat of an event nor its private nodes', async
     notification: null,
   });
 });
+
+describe('signed out', () => {
+  const T = 'VG9kbzoy';
+  test.each([
+    ['updateUser', 'UpdateUserInput', 'user { id }', { id: 'VXNlcjox', firstName: 'Анна' }],
+    ['createUserBlacklist', 'CreateUserBlacklistInput', 'user { id }', { userId: 'VXNlcjox' }],
+    ['removeUserBlacklist', 'RemoveUserBlacklistInput', 'user { id }', { userId: 'VXNlcjox' }],
+    [
+      'createTodo',
+      'CreateTodoInput',
+      'createdTodo { id }',
+      { title: 'Кино', whoWith: 'anyone', daytime: 'evening', date: '2030-01-01' },
+    ],
+    ['updateTodo', 'UpdateTodoInput', 'updatedTodo { id }', { id: T, title: 'Кино' }],
+    ['removeTodo', 'RemoveTodoInput', 'removedTodo { id }', { id: T }],
+    [
+      'createTodoLike',
+      'CreateTodoLikeInput',
+      'todoLike { id }',
+      { todoId: T, type: 'CURRENT_DATE' },
+    ],
+    ['removeTodoLike', 'RemoveTodoLikeInput', 'todoLike { id }', { id: 'VG9kb0xpa2U6Mg==' }],
+    [
+      'createTodoComment',
+      'CreateTodoCommentInput',
+      'todoComment { id }',
+      { todoId: T, text: 'Привет' },
+    ],
+    [
+      'removeTodoComment',
+      'RemoveTodoCommentInput',
+      'todoComment { id }',
+      { id: 'VG9kb0NvbW1lbnQ6MQ==' },
+    ],
+    [
+      'createTodoMember',
+      'CreateTodoMemberInput',
+      'todoMember { id }',
+      { todoLikeId: 'VG9kb0xpa2U6Mg==' },
+    ],
+    [
+      'removeTodoMember',
+      'RemoveTodoMemberInput',
+      'removedTodoMember { id }',
+      { todoMemberId: 'VG9kb01lbWJlcjox' },
+    ],
+    [
+      'createTodoInvites',
+      'CreateTodoInvitesInput',
+      'todoInvites { id }',
+      { todoId: T, toUserIds: ['VXNlcjoz'] },
+    ],
+    ['createUserComplaint', 'CreateUserComplaintInput', 'userComplaint { id }', { globalId: T }],
+    ['createQuestion', 'CreateQuestionInput', 'question { id }', { title: 'Куда?' }],
+    [
+      'updateQuestion',
+      'UpdateQuestionInput',
+      'question { id }',
+      { id: 'UXVlc3Rpb246MQ==', title: 'Куда?' },
+    ],
+    [
+      'createQuestionAnswer',
+      'CreateQuestionAnswerInput',
+      'questionAnswer { id }',
+      { questionId: 'UXVlc3Rpb246MQ==', text: 'Туда' },
+    ],
+    [
+      'createPromotionSeen',
+      'CreatePromotionSeenInput',
+      'promotions { id }',
+      { promotionIds: ['UHJvbW90aW9uOjE='] },
+    ],
+    [
+      'updateUserNotification',
+      'UpdateUserNotificationInput',
+      'userNotificationsNotSeenTotal',
+      { userNotificationIds: ['VXNlck5vdGlmaWNhdGlvbjox'] },
+    ],
+    [
+      'createMessage',
+      'CreateMessageInput',
+      'createdMessage { id }',
+      { id: 'TWVzc2FnZTp4', text: 'Привет', chatId: 'Q2hhdDoy' },
+    ],
+    [
+      'removeMessage',
+      'RemoveMessageInput',
+      'removedMessage { id }',
+      { id: 'TWVzc2FnZTpkZW1vLTItMA==' },
+    ],
+    [
+      'createMessageSeen',
+      'CreateMessageSeenInput',
+      'messages { id }',
+      { messageIds: ['TWVzc2FnZTpkZW1vLTItMA=='] },
+    ],
+  ])('%s is refused and changes nothing', async (name, inputType, selection, input) => {
+    const before = server.digest();
+    const result = await server.graphql(
+      `mutation($input: ${inputType}!) { ${name}(input: $input) { ${selection} } }`,
+      { input },
+      { cookie: 'velmora_session=ended-or-unknown' },
+    );
+    expect(result.errors?.[0].message).toBe('Нужно войти в аккаунт');
+    expect(server.digest()).toBe(before);
+  });
+});
