@@ -190,7 +190,8 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
   }
 
   async function graphql(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    if (options.faults && faults.remaining > 0) {
+    // CORS preflights are not requests of the app; they never use up a fault.
+    if (options.faults && faults.remaining > 0 && req.method !== 'OPTIONS') {
       faults.remaining -= 1;
       const { status, delayMs } = faults;
       if (faults.remaining === 0) Object.assign(faults, { status: null, delayMs: 0 });
