@@ -4,11 +4,10 @@
 // alternation, against the same in-process development server.
 //
 //   npx tsx bench/client-todos.ts
-import type { NormalizedCacheObject } from '@apollo/client';
 import { performance } from 'node:perf_hooks';
 
 import { startTestServer } from '../server/testing';
-import { createApiClient, createCache } from '../src/api/createApiClient';
+import { createApiClient } from '../src/api/createApiClient';
 import { LOAD_TODOS_QUERY } from '../src/api/eventDocuments';
 import type { Fetch } from '../src/api/HttpStage';
 
@@ -68,40 +67,34 @@ async function main() {
 
     const edges = await throughClient();
     if (edges !== PAGE_SIZE) throw new Error(`expected a page of ${PAGE_SIZE}, got ${edges}`);
-    const snapshot = client.cache.extract() as NormalizedCacheObject;
 
     const times = {
       bare: [] as number[],
-      client: [] as number[],
-      read: [] as number[],
-      cold: [] as number[],
+      warm: [] as number[],
+      firstRead: [] as number[],
+      memoRead: [] as number[],
+      empty: [] as number[],
+    };
+    const timed = async (work: () => unknown) => {
+      const start = performance.now();
+      await work();
+      return performance.now() - start;
     };
     for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
-      const keep = round >= WARM_UP;
-      let start = performance.now();
-      await bare();
-      const bareMs = performance.now() - start;
-
-      start = performance.now();
-      await throughClient();
-      const clientMs = performance.now() - start;
-
-      start = performance.now();
-      readBack();
-      const readMs = performance.now() - start;
-
-      // A read from a cache that has never answered this query: no memoized result.
-      const cold = createCache();
-      cold.restore(snapshot);
-      start = performance.now();
-      cold.readQuery({ query: LOAD_TODOS_QUERY, variables });
-      const coldMs = performance.now() - start;
-
-      if (keep) {
+      const bareMs = await timed(bare);
+      // The page is already stored (as after a poll), so the write changes nothing.
+      const warmMs = await timed(throughClient);
+      // The previous round's write into an empty cache left no memoized read.
+      const firstReadMs = await timed(readBack);
+      const memoReadMs = await timed(readBack);
+      await client.clearStore();
+      const emptyMs = await timed(throughClient);
+      if (round >= WARM_UP) {
         times.bare.push(bareMs);
-        times.client.push(clientMs);
-        times.read.push(readMs);
-        times.cold.push(coldMs);
+        times.warm.push(warmMs);
+        times.firstRead.push(firstReadMs);
+        times.memoRead.push(memoReadMs);
+        times.empty.push(emptyMs);
       }
     }
 
@@ -112,12 +105,15 @@ async function main() {
       `todos page of ${PAGE_SIZE} events, median of ${ROUNDS} rounds (after ${WARM_UP} warm-up)`,
     );
     console.log(line('bare fetch + JSON.parse', base));
-    console.log(line('ApiClient query (stages, HTTP, cache write)', median(times.client)));
-    console.log(line('read back from the cache (memoized)', median(times.read)));
-    console.log(line('read back from a fresh cache (cold)', median(times.cold)));
+    console.log(line('ApiClient query, page already cached', median(times.warm)));
+    console.log(line('ApiClient query into an empty cache', median(times.empty)));
+    console.log(line('read back, first read after the write', median(times.firstRead)));
+    console.log(line('read back again (memoized)', median(times.memoRead)));
     console.log(
-      `ratio client/bare: ${(median(times.client) / base).toFixed(2)}; ` +
-        `(client + cold read)/bare: ${((median(times.client) + median(times.cold)) / base).toFixed(2)}`,
+      `ratio (query into an empty cache + first read) / bare: ${(
+        (median(times.empty) + median(times.firstRead)) /
+        base
+      ).toFixed(2)}`,
     );
   } finally {
     await server.close();
