@@ -179,8 +179,9 @@ function seedDemo(store: Store, now: Date): Demo {
         Math.floor(random() * Math.min(7, others.length + 1)),
       );
       // Анна wishes to go to a few events of others.
-      if (plan.cityId === moscow && n >= 3 && n < 7 && !likers.includes(people[0]))
-        likers.unshift(people[0]);
+      if (plan.cityId === moscow && n >= 3 && n < 7 && author !== people[0]) {
+        if (!likers.includes(people[0])) likers.unshift(people[0]);
+      }
       const likes = likers.map((liker) =>
         effects.createLike(store, {
           todoId,
