@@ -109,11 +109,11 @@ async function main() {
     console.log(line('ApiClient query into an empty cache', median(times.empty)));
     console.log(line('read back, first read after the write', median(times.firstRead)));
     console.log(line('read back again (memoized)', median(times.memoRead)));
+    // A query delivers by reading its result back from the cache, so the empty-cache
+    // figure holds normalization and one full read.
     console.log(
-      `ratio (query into an empty cache + first read) / bare: ${(
-        (median(times.empty) + median(times.firstRead)) /
-        base
-      ).toFixed(2)}`,
+      `ratio to bare: query into an empty cache ${(median(times.empty) / base).toFixed(2)}, ` +
+        `with the page already cached ${(median(times.warm) / base).toFixed(2)}`,
     );
   } finally {
     await server.close();
