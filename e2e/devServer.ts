@@ -21,7 +21,10 @@ export function freePort(): Promise<number> {
 /** Starts the development server with a fresh in-memory store and waits until it listens. */
 export async function startDevServer(): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+  // One process (tsx as a loader, not its own launcher), in its own group, so
+  // stopping it cannot leave a server behind.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    detached: true,
     cwd: ROOT,
     env: {
       ...process.env,
@@ -32,6 +35,14 @@ export async function startDevServer(): Promise<{ url: string; stop: () => Promi
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const killGroup = () => {
+    try {
+      process.kill(-child.pid!, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', killGroup);
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new Error('The development server did not start within 60 s')),
@@ -51,7 +62,7 @@ export async function startDevServer(): Promise<{ url: string; stop: () => Promi
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
         child.once('exit', () => resolve());
-        child.kill('SIGTERM');
+        killGroup();
       }),
   };
 }
