@@ -169,6 +169,26 @@ describe('likes and members', () => {
     expect((await data('7', TODO, { id: todo })).node.likeOwn).toEqual({ id: made.id });
   });
 
+  test('a member who takes back their wish leaves the event and its points', async () => {
+    const todo = await createTodo('5');
+    const made = await like('11', todo);
+    const before = await counters('11');
+    await data('5', ACCEPT, { input: { todoLikeId: made.id } });
+    expect((await counters('11')).me.bonuses).toBe(before.me.bonuses + 1);
+    await data(
+      '11',
+      'mutation($input: RemoveTodoLikeInput!) { removeTodoLike(input: $input) { todoLike { id } } }',
+      {
+        input: { id: made.id },
+      },
+    );
+    expect((await counters('11')).me.bonuses).toBe(before.me.bonuses);
+    expect((await data('5', TODO, { id: todo })).node).toMatchObject({
+      likesCount: 0,
+      membersCount: 0,
+    });
+  });
+
   test('an event made from a promotion earns 3 and 5 points', async () => {
     const promotions = await data('1', '{ promotions { edges { node { id } } } }');
     const todo = await createTodo('1', { createdFromId: promotions.promotions.edges[0].node.id });
