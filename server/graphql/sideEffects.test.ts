@@ -270,6 +270,39 @@ describe('seen marks lower the counters', () => {
     );
   });
 
+  test('a notification withdrawn while on screen is skipped, the others are marked', async () => {
+    const todo = await createTodo('13');
+    const kept = await like('15', todo);
+    const withdrawn = await like('17', todo);
+    const list = await data(
+      '13',
+      '{ userNotifications { edges { node { id seen user { id } } } } }',
+    );
+    const idOf = (user: string) =>
+      list.userNotifications.edges.find((e: any) => e.node.user.id === gid('User', user)).node.id;
+    const [keptId, withdrawnId] = [idOf('15'), idOf('17')];
+    await data(
+      '17',
+      'mutation($input: RemoveTodoLikeInput!) { removeTodoLike(input: $input) { todoLike { id } } }',
+      {
+        input: { id: withdrawn.id },
+      },
+    );
+    const before = await counters('13');
+    const result = await data(
+      '13',
+      'mutation($input: UpdateUserNotificationInput!) { updateUserNotification(input: $input) { userNotificationIds userNotificationsNotSeenTotal } }',
+      {
+        input: { userNotificationIds: [withdrawnId, keptId] },
+      },
+    );
+    expect(result.updateUserNotification).toEqual({
+      userNotificationIds: [keptId],
+      userNotificationsNotSeenTotal: before.userNotificationsNotSeenTotal - 1,
+    });
+    expect(kept.id).toBeTruthy();
+  });
+
   test('promotions', async () => {
     const before = await counters('1');
     const list = await data('1', '{ promotions { edges { node { id seen } } } }');

@@ -460,14 +460,18 @@ const createPromotionSeen: MutationResolver = async (_, { input }, ctx) => {
 const updateUserNotification: MutationResolver = async (_, { input }, ctx) => {
   const viewer = requireViewer(ctx);
   const ids = idsOf(input.userNotificationIds, 'UserNotification');
-  const notifications = await ctx.loaders.notification.loadMany(ids);
-  if (notifications.some((n) => !n || n.recipient_id !== viewer)) throw refuse(NOT_ALLOWED);
+  // Withdrawn notifications (a like taken back) are skipped; others' are refused.
+  const notifications = (await ctx.loaders.notification.loadMany(ids)).filter(
+    (n): n is NotificationRow => n !== null,
+  );
+  if (notifications.some((n) => n.recipient_id !== viewer)) throw refuse(NOT_ALLOWED);
+  const marked = notifications.map((n) => n.id);
   ctx.store.run(
     'UPDATE notifications SET seen = 1 WHERE recipient_id = ? AND id IN (SELECT value FROM json_each(?))',
-    [viewer, JSON.stringify(ids)],
+    [viewer, JSON.stringify(marked)],
   );
   return {
-    userNotificationIds: ids.map((id) => toGlobalId(id, 'UserNotification')),
+    userNotificationIds: marked.map((id) => toGlobalId(id, 'UserNotification')),
     userNotificationsNotSeenTotal: userNotificationsNotSeenTotal(ctx),
   };
 };
@@ -533,9 +537,10 @@ const createMessageSeen: MutationResolver = async (_, { input }, ctx) => {
     throw refuse('Неверный список', 'BAD_USER_INPUT');
   }
   const localIds = [...new Set((input.messageIds as unknown[]).map(messageLocalId))];
-  const found = await ctx.loaders.messageById.loadMany(localIds);
-  if (found.some((message) => !message)) throw refuse(NOT_FOUND, 'NOT_FOUND');
-  const messages = found as MessageRow[];
+  // A message removed while it was on screen is no reason to lose the others' marks.
+  const messages = (await ctx.loaders.messageById.loadMany(localIds)).filter(
+    (message): message is MessageRow => message !== null,
+  );
   const chatIds = [...new Set(messages.map((message) => message.chat_id))];
   const todos = await Promise.all(chatIds.map((chatId) => chatTodo(ctx, chatId)));
   const allowed = await Promise.all(
