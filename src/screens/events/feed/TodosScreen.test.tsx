@@ -38,6 +38,18 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+const drawnRows: string[] = [];
+jest.mock('../../../components', () => {
+  const actual = jest.requireActual('../../../components');
+  return {
+    ...actual,
+    TodoItem: (props: { todo: { id: string } }) => {
+      drawnRows.push(props.todo.id);
+      return actual.TodoItem(props);
+    },
+  };
+});
+
 let server: TestServer;
 beforeEach(async () => {
   server = await startTestServer();
@@ -207,6 +219,24 @@ describe('the list', () => {
     expect(after!.todos.pageInfo).toEqual(before!.todos.pageInfo);
     expect(after!.todos.edges).toHaveLength(before!.todos.edges.length);
   });
+});
+
+test('a change to one event draws only its row again', async () => {
+  const { client } = await signInAs(server, '1');
+  renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+  await waitFor(() => expect(rowTitles().length).toBeGreaterThan(2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  const cached = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } })!;
+  const target = cached.todos.edges[1].node;
+  drawnRows.length = 0;
+  act(() => {
+    client.cache.modify({
+      id: client.cache.identify(target),
+      fields: { title: () => 'Новое название' },
+    });
+  });
+  expect(await screen.findByText('Новое название')).toBeTruthy();
+  expect(new Set(drawnRows)).toEqual(new Set([target.id]));
 });
 
 describe('creating an event', () => {
