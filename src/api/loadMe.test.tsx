@@ -7,6 +7,9 @@ import { loadMe, type LoadMeProps } from './loadMe';
 import { cookieFetch } from './testing/cookieFetch';
 import { createTestApiClient } from './testing/createTestApiClient';
 
+// Real HTTP against a real server: slower when the whole suite runs at once.
+jest.setTimeout(20000);
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

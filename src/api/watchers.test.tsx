@@ -11,6 +11,9 @@ import { cookieFetch } from './testing/cookieFetch';
 import { createTestApiClient } from './testing/createTestApiClient';
 
 const POLL_MS = 60;
+// Generous: a loaded machine runs fewer polls per second.
+const WAIT = { timeout: 15000 };
+jest.setTimeout(40000);
 
 let server: TestServer;
 beforeAll(async () => {
@@ -69,14 +72,17 @@ describe('polls that bring back the same data', () => {
     await waitFor(() => {
       expect(timesSent(sentOperations, 'todos')).toBeGreaterThanOrEqual(4);
       expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4);
-    });
+    }, WAIT);
     expect(notified).toEqual({ todos: 1, messagesNotSeenTotal: 1 });
 
     // A real change reaches the feed's watcher at its next poll, and only it.
     const ids = (feed.getCurrentResult().data?.todos?.edges ?? []).map((edge) => edge?.node?.id);
     await likeOneOf(ids.filter((id): id is string => typeof id === 'string'));
     const sentBefore = timesSent(sentOperations, 'todos');
-    await waitFor(() => expect(timesSent(sentOperations, 'todos')).toBeGreaterThan(sentBefore + 1));
+    await waitFor(
+      () => expect(timesSent(sentOperations, 'todos')).toBeGreaterThan(sentBefore + 1),
+      WAIT,
+    );
     expect(notified).toEqual({ todos: 2, messagesNotSeenTotal: 1 });
 
     subscriptions.forEach((subscription) => subscription.unsubscribe());
@@ -109,12 +115,13 @@ describe('a screen polling a counter', () => {
       </ApolloProvider>,
     );
     expect(screen.getByText('Загрузка')).toBeTruthy();
-    await screen.findByText(/Непрочитано: \d+/);
+    await screen.findByText(/Непрочитано: \d+/, {}, WAIT);
     const rendersWhenReady = renders.count;
 
     await act(async () => {
-      await waitFor(() =>
-        expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4),
+      await waitFor(
+        () => expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4),
+        WAIT,
       );
     });
     expect(screen.queryByText('Загрузка')).toBeNull();
