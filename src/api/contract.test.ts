@@ -101,6 +101,11 @@ describe('documents against the server contract', () => {
     expect(messages(serverSchema, parse(sent!.query))).toEqual([]);
   });
 
+  // As written, with the cache directives the server never sees.
+  test.each(sendable)('%s as written fits the client-side schema', (_name, document) => {
+    expect(messages(clientSchema, document)).toEqual([]);
+  });
+
   test.each(clientOnly)(
     '%s is answered locally and fits the client-side schema',
     async (name, document) => {
