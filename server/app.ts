@@ -133,7 +133,10 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
   const yoga = createYoga<{ req: http.IncomingMessage }, AppContext>({
     schema: buildSchema(),
     graphqlEndpoint: '/graphql',
-    logging: false,
+    // Only what a developer must see: resolver failures hidden from clients as "Unexpected error.".
+    logging: log
+      ? { debug: () => {}, info: () => {}, warn: console.warn, error: console.error }
+      : false,
     landingPage: false,
     maskedErrors: true,
     plugins: [stateAtTopLevel],
