@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme';
 import { Icon } from './Icon';
@@ -32,7 +32,7 @@ export function SearchInput({ text, onChangeText, testID }: SearchInputProps) {
     <Pressable
       accessible={false}
       onPress={() => field.current?.focus()}
-      style={[styles.box, !wide && styles.boxNarrow]}
+      style={[styles.box, !wide && styles.boxNarrow, focused && styles.boxFocused]}
       testID={testID}
     >
       <Icon name="search" size={16} />
@@ -58,7 +58,7 @@ export function SearchInput({ text, onChangeText, testID }: SearchInputProps) {
         returnKeyType="search"
         accessibilityLabel="Поиск"
         testID="search-input-field"
-        style={[styles.field, wide ? styles.fieldWide : styles.fieldNarrow]}
+        style={[styles.field, styles.noFocusRing, wide ? styles.fieldWide : styles.fieldNarrow]}
       />
       {focused || clearFocused ? (
         <Touchable
@@ -83,8 +83,12 @@ const styles = StyleSheet.create({
     height: 36,
     paddingHorizontal: 10,
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: 'rgba(142, 142, 147, 0.12)',
   },
+  // The box shows the focus, so the field goes without the browser's own ring.
+  boxFocused: { borderColor: '#0197F6' },
   boxNarrow: { justifyContent: 'center' },
   field: {
     ...Fonts.iOSUIKit.subheadObject,
@@ -93,6 +97,8 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     marginLeft: 6,
   },
+  // react-native-web passes this through to CSS; the types know only drawn outlines.
+  noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
   fieldNarrow: { flexGrow: 0, width: 64 },
   fieldWide: { flex: 1 },
   clear: { padding: 4 },
