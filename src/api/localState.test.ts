@@ -3,6 +3,7 @@ import {
   CREATE_TODO_LOCAL,
   GET_CURRENT_ROUTE,
   GET_IS_CONNECTED,
+  GET_NETWORK_STATUS,
   LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY,
   LOAD_QUESTION_QUERY,
   LOAD_TODOS_LOCAL,
@@ -48,6 +49,26 @@ describe('seeded client-side state', () => {
     expect(
       client.readQuery({ query: LOAD_QUESTION_QUERY, variables: { id: CREATE_QUESTION_ID } }),
     ).toBeNull();
+  });
+});
+
+describe('client-only fields without a resolver', () => {
+  test('are read from the cache by watchers, which follow each write', async () => {
+    const { client, fetch } = newClient();
+    const seen: unknown[] = [];
+    const watched = client.watchQuery({ query: GET_IS_CONNECTED });
+    const subscription = watched.subscribe(({ data }) =>
+      seen.push(data?.networkStatus?.isConnected),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    client.writeQuery({
+      query: GET_NETWORK_STATUS,
+      data: { networkStatus: { __typename: 'NetworkStatus', isConnected: false, type: 'none' } },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([true, false]);
+    expect(fetch.requests).toEqual([]);
+    subscription.unsubscribe();
   });
 });
 
