@@ -1,0 +1,72 @@
+import { secureStore } from '../secureStore/fake';
+import { storage } from '../storage/fake';
+import type { OAuthAnswer } from './oauth';
+
+jest.mock('./oauth', () => ({ authorize: jest.fn() }));
+
+// The real bindings, not the fakes every other test gets.
+const { facebook, vkontakte } = jest.requireActual('./index.ts') as typeof import('./index');
+const { authorize } = jest.requireMock('./oauth') as { authorize: jest.Mock<Promise<OAuthAnswer>> };
+
+afterEach(() => authorize.mockReset());
+
+describe('the Facebook binding', () => {
+  test('keeps the token as a secret, never in the key-value storage, and forgets it at sign-out', async () => {
+    authorize.mockResolvedValue({ kind: 'token', accessToken: 'fb-secret', expiresIn: 3600 });
+    expect(await facebook.login(['public_profile'])).toEqual({ isCancelled: false });
+    expect(await facebook.currentAccessToken()).toEqual({ accessToken: 'fb-secret' });
+    expect(JSON.stringify([...secureStore.values])).toContain('fb-secret');
+    expect(storage.items.size).toBe(0);
+
+    await facebook.logout();
+    expect(await facebook.currentAccessToken()).toBeNull();
+    expect(secureStore.values.size).toBe(0);
+  });
+
+  test('an expired token counts as none and is removed', async () => {
+    authorize.mockResolvedValue({ kind: 'token', accessToken: 'fb-secret', expiresIn: 60 });
+    await facebook.login(['public_profile']);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 61_000);
+    expect(await facebook.currentAccessToken()).toBeNull();
+    expect(secureStore.values.size).toBe(0);
+    jest.restoreAllMocks();
+  });
+
+  test.each([[{ kind: 'cancelled' }, { isCancelled: true }]] as const)(
+    'a cancelled dialog says so',
+    async (answer, result) => {
+      authorize.mockResolvedValue(answer);
+      expect(await facebook.login(['email'])).toEqual(result);
+      expect(await facebook.currentAccessToken()).toBeNull();
+    },
+  );
+
+  test('a refused sign-in fails', async () => {
+    authorize.mockResolvedValue({ kind: 'failed', error: new Error('refused') });
+    await expect(facebook.login(['email'])).rejects.toThrow('refused');
+  });
+});
+
+describe('the VKontakte binding', () => {
+  test('asks its endpoint with the application id and gives the token', async () => {
+    authorize.mockResolvedValue({ kind: 'token', accessToken: 'vk-secret', expiresIn: null });
+    vkontakte.initialize(5123456);
+    expect(await vkontakte.login(['email'])).toEqual({ accessToken: 'vk-secret' });
+    expect(authorize).toHaveBeenCalledWith(
+      expect.stringContaining('/dev/oauth/vkontakte/authorize'),
+      '5123456',
+      ['email'],
+      expect.any(Object),
+    );
+    expect(secureStore.values.size).toBe(0);
+  });
+
+  test.each([[{ kind: 'cancelled' }], [{ kind: 'failed', error: new Error('refused') }]] as const)(
+    'fails when the dialog does not give a token (%j)',
+    async (answer) => {
+      authorize.mockResolvedValue(answer);
+      await expect(vkontakte.login(['email'])).rejects.toThrow();
+    },
+  );
+});
