@@ -7,11 +7,13 @@ export type SentRequest = {
   at: number;
 };
 
-export type ScriptedAnswer = { status?: number; body: unknown; contentType?: string } | 'hang';
+export type ScriptedAnswer =
+  { status?: number; body: unknown; contentType?: string } | 'hang' | 'unreachable';
 
 /**
  * A fetch that answers from a script, one entry per request (the last one
- * repeats), and records what was sent. 'hang' never answers until aborted.
+ * repeats), and records what was sent. 'hang' never answers until aborted;
+ * 'unreachable' fails as fetch does when no server answers.
  */
 export function scriptedFetch(
   script: ScriptedAnswer[] | ((request: SentRequest) => ScriptedAnswer),
@@ -29,6 +31,7 @@ export function scriptedFetch(
       typeof script === 'function'
         ? script(request)
         : script[Math.min(requests.length - 1, script.length - 1)];
+    if (answer === 'unreachable') return Promise.reject(new TypeError('fetch failed'));
     if (answer === 'hang') {
       return new Promise<Response>((_resolve, reject) => {
         init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
