@@ -146,7 +146,7 @@ describe('transport failures', () => {
     ],
     ['a body that is not a GraphQL answer', { body: { hello: 'world' } }],
     ['a server that cannot be reached', 'unreachable'],
-  ])('include %s, which is resent too', async (_name, answer: ScriptedAnswer) => {
+  ] as [string, ScriptedAnswer][])('include %s, which is resent too', async (_name, answer) => {
     const { fetch, client } = clientWith([answer]);
     await expect(client.query({ query: LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY })).rejects.toThrow();
     expect(fetch.requests).toHaveLength(5);
