@@ -3,7 +3,8 @@
 // store with the demo data next to one with 10 000 more events in the same
 // city. Both servers run in this process and are asked in alternation, so the
 // ratio compares like with like. Also a page deep into the big list (keyset
-// paging keeps it as cheap as the first).
+// paging keeps it as cheap as the first), and a search that only demo events
+// match (titles are scanned, so that one grows with the store).
 //
 //   npx tsx bench/server-feed.ts
 import { performance } from 'node:perf_hooks';
@@ -14,6 +15,7 @@ const PAGE_SIZE = 20;
 const EXTRA_EVENTS = Number(process.env.BENCH_EVENTS ?? 10000);
 const WARM_UP = 30;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 300);
+const SEARCH = 'по акции';
 
 const FEED = `query todos($cursor: String, $searchText: String) {
   todos(after: $cursor, searchText: $searchText) {
@@ -37,6 +39,7 @@ interface Subject {
   server: TestServer;
   cookie: string;
   cursor: string | null;
+  searchText: string;
   times: number[];
   statements: number;
   events: number;
@@ -46,7 +49,7 @@ async function page(subject: Subject): Promise<{ ms: number; cursor: string; eve
   const started = performance.now();
   const result = await subject.server.graphql<{
     todos: { edges: unknown[]; pageInfo: { endCursor: string } };
-  }>(FEED, { cursor: subject.cursor, searchText: '' }, { cookie: subject.cookie });
+  }>(FEED, { cursor: subject.cursor, searchText: subject.searchText }, { cookie: subject.cookie });
   const ms = performance.now() - started;
   if (result.errors || !result.data) throw new Error(JSON.stringify(result.errors));
   return {
@@ -56,16 +59,13 @@ async function page(subject: Subject): Promise<{ ms: number; cursor: string; eve
   };
 }
 
-async function subject(
-  name: string,
-  server: TestServer,
-  cursor: string | null = null,
-): Promise<Subject> {
+async function subject(name: string, server: TestServer, searchText = ''): Promise<Subject> {
   return {
     name,
     server,
     cookie: await server.signIn('1'),
-    cursor,
+    cursor: null,
+    searchText,
     times: [],
     statements: 0,
     events: 0,
@@ -98,6 +98,10 @@ async function main() {
     const deep = await subject(`+${EXTRA_EVENTS} events, page after ${EXTRA_EVENTS / 2}`, big);
     deep.cursor = await cursorAfter(deep, EXTRA_EVENTS / 2);
     subjects.push(deep);
+    // A search matching only demo events: the same answer from both stores,
+    // so the difference is the scan of the titles.
+    subjects.push(await subject(`demo data, search "${SEARCH}"`, demo, SEARCH));
+    subjects.push(await subject(`+${EXTRA_EVENTS} events, search "${SEARCH}"`, big, SEARCH));
 
     for (let i = 0; i < WARM_UP; i += 1) for (const s of subjects) await page(s);
     for (let i = 0; i < ROUNDS; i += 1) {
@@ -115,12 +119,12 @@ async function main() {
     );
     for (const s of subjects) {
       console.log(
-        `  ${s.name.padEnd(38)} ${median(s.times).toFixed(2).padStart(7)} ms  ${s.events} events  ${s.statements} statements`,
+        `  ${s.name.padEnd(44)} ${median(s.times).toFixed(2).padStart(7)} ms  ${s.events} events  ${s.statements} statements`,
       );
     }
-    const [small, large, far] = subjects.map((s) => median(s.times));
+    const [small, large, far, found, scanned] = subjects.map((s) => median(s.times));
     console.log(
-      `Ratio, +${EXTRA_EVENTS} events / demo data: first page ${(large / small).toFixed(2)}, deep page ${(far / small).toFixed(2)}`,
+      `Ratio, +${EXTRA_EVENTS} events / demo data: first page ${(large / small).toFixed(2)}, deep page ${(far / small).toFixed(2)}, search ${(scanned / found).toFixed(2)}`,
     );
   } finally {
     await demo.close();
