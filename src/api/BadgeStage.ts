@@ -1,7 +1,7 @@
 import { ApolloLink, gql, type ApolloCache } from '@apollo/client';
 import { tap } from 'rxjs';
 
-export type BadgeServices = {
+type BadgeServices = {
   setBadgeCount(count: number): Promise<void>;
   captureException(error: unknown): void;
 };
@@ -34,7 +34,7 @@ function counterValue(name: string, value: unknown): number {
 }
 
 /** The sum of the unseen counters as the cache's root record holds them now. */
-export function cachedBadgeCount(cache: ApolloCache): number {
+function cachedBadgeCount(cache: ApolloCache): number {
   const { result } = cache.diff<Record<string, unknown>>({
     query: BADGE_COUNTERS,
     optimistic: false,

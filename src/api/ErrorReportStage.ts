@@ -1,7 +1,7 @@
 import { ServerError } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
-export type EventReporter = { captureEvent(message: string): void };
+type EventReporter = { captureEvent(message: string): void };
 
 function isReportable(error: unknown): boolean {
   return typeof error === 'object' && error !== null && Object.keys(error).length > 0;

@@ -5,7 +5,7 @@ export type ClockSettings = {
   uses24HourClock(): boolean;
 };
 
-export const ACCEPT_LANGUAGE = 'ru-RU,ru;q=0.8,en-US;q=0.5,en;q=0.3';
+const ACCEPT_LANGUAGE = 'ru-RU,ru;q=0.8,en-US;q=0.5,en;q=0.3';
 
 /** Sets the language, time-zone and clock headers, read anew for each operation. */
 export class HeaderStage extends ApolloLink {

@@ -8,7 +8,7 @@ export type Fetch = typeof fetch;
  * GraphQL answer (Apollo would otherwise hand a graphql-response+json error
  * body on as an answer, and it would never be retried).
  */
-export function failOnHttpError(fetchImpl: Fetch): Fetch {
+function failOnHttpError(fetchImpl: Fetch): Fetch {
   return async (input, init) => {
     const response = await fetchImpl(input, init);
     if (response.status < 300) return response;

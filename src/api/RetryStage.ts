@@ -1,6 +1,6 @@
 import { RetryLink } from '@apollo/client/link/retry';
 
-export const MAX_ATTEMPTS = 5;
+const MAX_ATTEMPTS = 5;
 const BASE_DELAY_MS = 300;
 
 /**

@@ -14,7 +14,7 @@ function isDocument(value: unknown): value is DocumentNode {
 }
 
 /** LOAD_TODOS_QUERY → LoadTodos; codegen appends Query or Mutation. */
-export function typeBaseName(constantName: string): string {
+function typeBaseName(constantName: string): string {
   return constantName
     .replace(/_(QUERY|MUTATION)$/, '')
     .split('_')

@@ -34,7 +34,7 @@ const keepStored = { read: (existing: unknown) => existing };
 // warning each time a list gets shorter.
 const replaceWhole = { merge: false } as const;
 
-export function createCache() {
+function createCache() {
   return new InMemoryCache({
     typePolicies: {
       Query: { fields: { localTodos: replaceWhole } },

@@ -17,7 +17,7 @@ import type {
 
 type LocalTodo = { __typename: 'Todo'; id: string } & TodoPreviewFragment;
 
-export const localResolvers = {
+const localResolvers = {
   Mutation: {
     createTodoLocal(_root: unknown, { todo }: { todo: LocalTodo }, { client }: LocalContext) {
       const cached = client.cache.readQuery({ query: LOAD_TODOS_LOCAL });

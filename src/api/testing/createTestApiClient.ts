@@ -7,7 +7,7 @@ import { localNotifications } from '../../platform/localNotifications';
 import { createApiClient } from '../createApiClient';
 import type { Fetch } from '../HttpStage';
 
-export type TestApiClientOptions = {
+type TestApiClientOptions = {
   /** The server's base URL; "/graphql" is appended. */
   url: string;
   fetch?: Fetch;
