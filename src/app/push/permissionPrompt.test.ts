@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiClient } from '../../api/ApiClient';
 import { alerts } from '../../platform/alerts/fake';
 import { push } from '../../platform/push/fake';
@@ -57,7 +59,7 @@ describe('showAlertWithRequestPermission', () => {
   test('"Разрешить" with the OS agreeing registers the installation', async () => {
     await showAlertWithRequestPermission();
     alerts.press('Разрешить');
-    await settle();
+    await waitFor(() => expect(api.sent('updateInstallation')).toHaveLength(1));
     expect(push.permissionRequests).toBe(1);
     expect(api.sent('updateInstallation')[0].variables).toMatchObject({
       input: { notificationEnabled: true },

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiClient } from '../../api/ApiClient';
 import { crashReporter } from '../../platform/crashReporter/fake';
 import { localNotifications } from '../../platform/localNotifications/fake';
@@ -79,15 +81,14 @@ describe('onMessage', () => {
   ])('a message about %s refreshes %j', async (routeName, globalId, fields) => {
     onMessage(message({ routeName, globalId }));
     await settle();
-    expect(api.requests.map((request) => request.field)).toEqual(fields);
+    await waitFor(() => expect(api.requests.map((request) => request.field)).toEqual(fields));
     if (routeName === 'Todo') expect(api.sent('node')[0].variables).toEqual({ id: TODO_ID });
   });
 
   test('a failed refresh is reported and the notification is still shown', async () => {
     api.failGraphql('node', 500);
     onMessage(message({ routeName: 'Todo', globalId: TODO_ID }));
-    await settle();
-    expect(crashReporter.exceptions).toHaveLength(1);
+    await waitFor(() => expect(crashReporter.exceptions).toHaveLength(1));
     expect(localNotifications.presented).toHaveLength(1);
   });
 
@@ -106,8 +107,7 @@ describe('onMessage', () => {
 
   test('a message with no text to show refreshes but shows nothing', async () => {
     onMessage({ data: { routeName: 'Notifications', badge: '2' } });
-    await settle();
-    expect(api.sent('userNotificationsNotSeenTotal')).toHaveLength(1);
+    await waitFor(() => expect(api.sent('userNotificationsNotSeenTotal')).toHaveLength(1));
     expect(localNotifications.badges[0]).toBe(2);
     expect(localNotifications.presented).toEqual([]);
   });
@@ -122,7 +122,7 @@ describe('the other handlers', () => {
 
   test('a new token registers the installation with that token', async () => {
     onTokenRefresh('fresh-token');
-    await settle();
+    await waitFor(() => expect(api.sent('updateInstallation')).toHaveLength(1));
     expect(api.sent('updateInstallation')[0].variables).toMatchObject({
       input: { fcmToken: 'fresh-token', instanceId: 'instance-1' },
     });
@@ -131,8 +131,7 @@ describe('the other handlers', () => {
   test('a token refresh whose installation cannot be built is reported', async () => {
     push.instanceIdFailure = new Error('no instance id');
     onTokenRefresh('fresh-token');
-    await settle();
-    expect(crashReporter.exceptions).toEqual([push.instanceIdFailure]);
+    await waitFor(() => expect(crashReporter.exceptions).toEqual([push.instanceIdFailure]));
   });
 
   test('background messages only set the badge', async () => {
