@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import {
   StyleSheet,
-  TextInput,
   View,
+  type TextStyle,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
 } from 'react-native';
@@ -9,6 +10,7 @@ import {
 import { Colors, Fonts, Metrics } from '../theme';
 import { Avatar } from './Avatar';
 import { Icon } from './Icon';
+import { MessageField } from './MessageField';
 import { Touchable } from './Touchable';
 import type { MessageAuthor } from './types';
 
@@ -35,12 +37,12 @@ export function MessageInput({
   loading = false,
   onContentSizeChange,
 }: MessageInputProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar}>
       <Avatar source={user?.avatarPreview} imageSize={44} />
       <View style={styles.fieldBox}>
-        <TextInput
-          multiline
+        <MessageField
           value={value}
           onChangeText={onChangeText}
           maxLength={maxLength}
@@ -51,7 +53,9 @@ export function MessageInput({
           underlineColorAndroid="transparent"
           accessibilityLabel="Сообщение"
           accessibilityState={{ disabled: loading, busy: loading }}
-          style={styles.field}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.field, styles.noFocusRing, focused && styles.fieldFocused]}
         />
         {loading ? <View style={styles.veil} testID="message-input-veil" /> : null}
       </View>
@@ -88,8 +92,14 @@ const styles = StyleSheet.create({
     paddingTop: 11,
     paddingBottom: 11,
     borderRadius: 22,
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: Colors.canvasColor,
   },
+  // The field's border shows the focus, so it goes without the browser's own ring
+  // (react-native-web passes this through to CSS; the types know only drawn outlines).
+  noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
+  fieldFocused: { borderColor: '#0197F6' },
   veil: {
     position: 'absolute',
     top: 0,
