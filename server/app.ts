@@ -48,6 +48,8 @@ export interface ServerOptions {
   log?: ((line: string) => void) | null;
   /** Lifetime of stand-in access tokens. */
   accessTokenLifetimeMs?: number;
+  /** Lifetime of sessions (30 days unless told). */
+  sessionLifetimeMs?: number;
 }
 
 export interface VelmoraServer {
@@ -231,9 +233,13 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     const userId = userForClaims(store, claims, now);
     // A sign-in replaces whatever session the device had.
     endSession(store, parseCookies(req.headers.cookie)[SESSION_COOKIE], now);
-    const sessionId = openSession(store, userId, now);
+    const sessionId = openSession(store, userId, now, options.sessionLifetimeMs);
     sendJson(res, 200, userRecord(store, userId, now), {
-      'Set-Cookie': sessionCookie(sessionId, originOf(req).startsWith('https:')),
+      'Set-Cookie': sessionCookie(
+        sessionId,
+        originOf(req).startsWith('https:'),
+        options.sessionLifetimeMs,
+      ),
       'Cache-Control': 'no-store',
     });
   }

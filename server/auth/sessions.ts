@@ -10,7 +10,12 @@ function hash(sessionId: string): string {
 }
 
 /** Opens a session; only the hash of the returned id is stored. */
-export function openSession(store: Store, userId: number, now = new Date()): string {
+export function openSession(
+  store: Store,
+  userId: number,
+  now = new Date(),
+  lifetimeMs = SESSION_LIFETIME_MS,
+): string {
   const sessionId = crypto.randomBytes(32).toString('base64url');
   store.run(
     'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -18,7 +23,7 @@ export function openSession(store: Store, userId: number, now = new Date()): str
       hash(sessionId),
       userId,
       now.toISOString(),
-      new Date(now.getTime() + SESSION_LIFETIME_MS).toISOString(),
+      new Date(now.getTime() + lifetimeMs).toISOString(),
     ],
   );
   return sessionId;
@@ -67,8 +72,12 @@ export function parseCookies(header: string | null | undefined): Record<string, 
 }
 
 /** `secure` when the request came over HTTPS (behind a proxy that says so). */
-export function sessionCookie(sessionId: string, secure = false): string {
-  return `${SESSION_COOKIE}=${sessionId}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${Math.floor(SESSION_LIFETIME_MS / 1000)}${secure ? '; Secure' : ''}`;
+export function sessionCookie(
+  sessionId: string,
+  secure = false,
+  lifetimeMs = SESSION_LIFETIME_MS,
+): string {
+  return `${SESSION_COOKIE}=${sessionId}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${Math.floor(lifetimeMs / 1000)}${secure ? '; Secure' : ''}`;
 }
 
 export function expiredSessionCookie(secure = false): string {

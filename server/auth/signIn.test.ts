@@ -99,6 +99,22 @@ describe('sessions', () => {
     }
   });
 
+  test('an expired session is the same as none', async () => {
+    const brief = await startTestServer({ sessionLifetimeMs: 50 });
+    try {
+      const cookie = await brief.signIn('1');
+      expect((await brief.graphql(ME, {}, { cookie })).data).toMatchObject({
+        me: { id: 'VXNlcjox' },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      const later = await brief.graphql(ME, {}, { cookie });
+      expect(later.errors).toBeUndefined();
+      expect(later.data).toEqual({ me: null });
+    } finally {
+      await brief.close();
+    }
+  });
+
   test('logout ends the session and expires the cookie', async () => {
     const cookie = await server.signIn('2');
     expect((await server.graphql(ME, {}, { cookie })).data).toMatchObject({
