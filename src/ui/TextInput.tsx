@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text as RNText,
@@ -32,8 +32,11 @@ export function TextInput({
   labelStyles,
   style,
   ref,
+  onFocus,
+  onBlur,
   ...fieldProps
 }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <View style={[styles.container, containerStyle]}>
@@ -45,7 +48,15 @@ export function TextInput({
           {...fieldProps}
           ref={ref}
           value={value ?? ''}
-          style={[styles.field, style]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[styles.field, styles.noFocusRing, focused && styles.fieldFocused, style]}
         />
       </View>
       {error ? (
@@ -65,9 +76,15 @@ const styles = StyleSheet.create({
     color: Colors.primaryText,
     backgroundColor: Colors.white,
     borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  // The field's border shows the focus, so it goes without the browser's own ring
+  // (react-native-web passes this through to CSS; the types know only drawn outlines).
+  noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
+  fieldFocused: { borderColor: '#0197F6' },
   error: {
     ...Fonts.iOSUIKit.footnoteObject,
     color: Colors.error,
