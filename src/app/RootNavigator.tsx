@@ -7,6 +7,7 @@ import { Chat } from '../screens/chat/ChatScreen';
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
 import { TodoEditor } from '../screens/events/editor/TodoEditor';
 import { Placeholders } from '../screens/placeholders';
+import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
 import { createAuthProcedures } from './authProcedures';
 import type { RootStackParamList } from './routes';
@@ -25,7 +26,7 @@ export function RootNavigator() {
   const auth = useMemo(() => createAuthProcedures(dispatch), []);
 
   useEffect(() => {
-    void decideStart(dispatch);
+    decideStart(dispatch).catch(reportError);
   }, []);
 
   return (

@@ -19,13 +19,20 @@ async function openingMessage(): Promise<PushMessage | null> {
 
 /** The first screen: the one a push message opened the app for, the tabs, or sign-in. */
 export async function decideStart(dispatch: Dispatch<SessionAction>): Promise<void> {
+  try {
+    await putFirstScreen(dispatch);
+  } finally {
+    // Links that opened the app wait for this, whatever became of it.
+    markStartupDecided();
+  }
+  void matchRemoteAuth();
+}
+
+async function putFirstScreen(dispatch: Dispatch<SessionAction>): Promise<void> {
   const session = await isAuth();
   const message = await openingMessage();
   // A development page opened by its address (the component gallery) keeps it.
-  if (getCurrentRoute()?.name !== 'Splash') {
-    markStartupDecided();
-    return;
-  }
+  if (getCurrentRoute()?.name !== 'Splash') return;
   if (message) {
     reset('Root');
     await foregroundNavigation(message.data ?? {});
@@ -37,6 +44,4 @@ export async function decideStart(dispatch: Dispatch<SessionAction>): Promise<vo
     dispatch({ type: 'SIGN_OUT' });
     reset('Auth');
   }
-  markStartupDecided();
-  void matchRemoteAuth();
 }
