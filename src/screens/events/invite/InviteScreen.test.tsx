@@ -1,0 +1,197 @@
+import type { ApolloClient } from '@apollo/client';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { alerts } from '../../../platform/alerts/fake';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import {
+  recordingFetch,
+  renderInStack,
+  signedInClient,
+  type HarnessRoute,
+  type SentOperation,
+} from '../editor/testing/screenHarness';
+import { InviteScreen } from './InviteScreen';
+
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
+// The test renderer lays nothing out: the list measures a phone-sized window and fixed rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const { INVITE_USER_ITEM_HEIGHT } = jest.requireActual('../../../components/InviteUserItem');
+  const window = { x: 0, y: 0, width: 375, height: 812 };
+  return {
+    ...actual,
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 375, height: INVITE_USER_ITEM_HEIGHT }),
+  };
+});
+
+// Анна's bike ride; the people she may invite are listed by name.
+const EVENT = 'VG9kbzoz';
+const DARYA = { name: 'Дарья Васильева, 40', id: 'VXNlcjo5' };
+const ALEXEY = { name: 'Алексей Макаров, 42', id: 'VXNlcjo2' };
+const ANDREY = { name: 'Андрей Захаров, 31', id: 'VXNlcjoxMA==' };
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.close());
+
+function Probe() {
+  return <Text>probe</Text>;
+}
+
+async function openInvite(params: object) {
+  const fetch = recordingFetch();
+  const client: ApolloClient = await signedInClient(server, '1', fetch);
+  const routes: HarnessRoute[] = [
+    { name: 'Root' },
+    { name: 'Todo', params: { id: EVENT } },
+    { name: 'TodoEdit', params: { id: EVENT, isEdit: true } },
+  ];
+  const view = renderInStack(
+    client,
+    [
+      { name: 'Root', component: Probe },
+      { name: 'Todo', component: Probe },
+      { name: 'TodoEdit', component: Probe },
+      { name: 'Invite', component: InviteScreen },
+    ],
+    routes,
+  );
+  // Opened the way the editor opens it, on top of what is already there.
+  act(() => view.navigation.navigate('Invite', { id: EVENT, ...params }));
+  return { ...view, sent: fetch.sent };
+}
+
+const invitesSent = (sent: SentOperation[]) =>
+  sent.filter((operation) => operation.operationName === 'createTodoInvites');
+
+// A plain flag: a failed match on an element would print the whole element tree.
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByTestId('animated-search-bar-input'), text);
+}
+
+describe('inviting', () => {
+  test('keeps the selection across searches and sends it in the order of selecting', async () => {
+    const view = await openInvite({ blockBack: true, onConfirmName: 'pop2' });
+
+    await screen.findByRole('checkbox', { name: DARYA.name });
+    tick(DARYA.name);
+    await search('Алекс');
+    await waitFor(() => expect(shown(DARYA.name)).toBe(false));
+    await screen.findByRole('checkbox', { name: ALEXEY.name });
+    expect(shown(DARYA.name)).toBe(false);
+    tick(ALEXEY.name);
+    fireEvent.press(screen.getByText('Отмена'));
+    await screen.findByRole('checkbox', { name: ANDREY.name });
+    tick(ANDREY.name);
+
+    expect(screen.getByRole('checkbox', { name: DARYA.name, checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: ALEXEY.name, checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Готово'));
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Todo']));
+    expect(invitesSent(view.sent)).toEqual([
+      {
+        operationName: 'createTodoInvites',
+        variables: { input: { toUserIds: [DARYA.id, ALEXEY.id, ANDREY.id], todoId: EVENT } },
+      },
+    ]);
+    await waitFor(() => expect(alerts.last?.title).toBe('Push-уведомления'));
+  });
+
+  test('a second tick takes the person out again', async () => {
+    const view = await openInvite({ onConfirmName: 'goBack' });
+
+    await screen.findByRole('checkbox', { name: DARYA.name });
+    tick(DARYA.name);
+    tick(ALEXEY.name);
+    tick(DARYA.name);
+    fireEvent.press(screen.getByLabelText('Готово'));
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit']));
+    expect(invitesSent(view.sent)[0].variables).toEqual({
+      input: { toUserIds: [ALEXEY.id], todoId: EVENT },
+    });
+  });
+
+  test('"Готово" without anybody chosen sends nothing and, after a create, lands on the tabs', async () => {
+    const view = await openInvite({ blockBack: true, onConfirmName: '' });
+
+    await screen.findByRole('checkbox', { name: DARYA.name });
+    fireEvent.press(screen.getByLabelText('Готово'));
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
+    expect(invitesSent(view.sent)).toEqual([]);
+  });
+
+  test('a search matching nobody says so; cancelling brings the list back', async () => {
+    await openInvite({ onConfirmName: 'goBack' });
+    await screen.findByText(DARYA.name);
+
+    await search('Зиновий');
+    expect(await screen.findByText('Ничего не найдено')).toBeTruthy();
+    fireEvent.press(screen.getByText('Отмена'));
+    expect(await screen.findByText(DARYA.name)).toBeTruthy();
+  });
+
+  test('only the last text of a quick burst is searched', async () => {
+    const view = await openInvite({ onConfirmName: 'goBack' });
+    await screen.findByText(DARYA.name);
+
+    await search('А');
+    await search('Ан');
+    await search('Анд');
+    await screen.findByText(ANDREY.name);
+    await waitFor(() => expect(shown(DARYA.name)).toBe(false));
+
+    const searched = view.sent
+      .filter((operation) => operation.variables.todoId === EVENT && !operation.variables.after)
+      .map((operation) => operation.variables.searchText);
+    expect(searched).toEqual(['', 'Анд']);
+  });
+});
+
+// As Android does: the latest listener first, until one of them takes the press.
+function pressAndroidBack(addListener: jest.SpyInstance) {
+  const handlers = addListener.mock.calls
+    .filter(([event]) => event === 'hardwareBackPress')
+    .map(([, handler]) => handler as () => boolean | null | undefined);
+  act(() => {
+    for (const handler of handlers.reverse()) if (handler()) return;
+  });
+}
+
+describe('opened right after saving an event', () => {
+  test('has no back button or gesture, and the Android back button does nothing', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    const view = await openInvite({ blockBack: true, onConfirmName: '' });
+    await screen.findByText(DARYA.name);
+
+    expect(screen.UNSAFE_getByProps({ title: 'Кого пригласить?' }).props.hideBackButton).toBe(true);
+    expect(screen.UNSAFE_getByProps({ gestureEnabled: false })).toBeTruthy();
+    pressAndroidBack(addListener);
+    expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit', 'Invite']);
+    addListener.mockRestore();
+  });
+
+  test('without blockBack the back button works as usual', async () => {
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    const view = await openInvite({ onConfirmName: 'goBack' });
+    await screen.findByText(DARYA.name);
+
+    expect(screen.UNSAFE_getByProps({ title: 'Кого пригласить?' }).props.hideBackButton).toBe(
+      false,
+    );
+    pressAndroidBack(addListener);
+    expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit']);
+    addListener.mockRestore();
+  });
+});
