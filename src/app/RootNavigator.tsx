@@ -6,6 +6,7 @@ import { AuthScreen } from '../screens/auth/AuthScreen';
 import { Chat } from '../screens/chat/ChatScreen';
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
 import { TodoEditor } from '../screens/events/editor/TodoEditor';
+import { InviteScreen } from '../screens/events/invite/InviteScreen';
 import { Placeholders } from '../screens/placeholders';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
@@ -73,11 +74,7 @@ export function RootNavigator() {
           component={Placeholders.UserEdit}
           options={{ title: 'Мой профиль' }}
         />
-        <Stack.Screen
-          name="Invite"
-          component={Placeholders.Invite}
-          options={{ title: 'Пригласить' }}
-        />
+        <Stack.Screen name="Invite" component={InviteScreen} options={{ title: 'Пригласить' }} />
         {TEST_HOOKS ? (
           <Stack.Screen name="DevGallery" component={GalleryScreen} options={noHeader} />
         ) : null}
