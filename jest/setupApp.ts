@@ -53,6 +53,8 @@ jest.mock('../src/platform/actionSheet', () => ({
   ActionSheetBridge: () => null,
 }));
 
+// Icon fonts count as loaded, so glyphs do not redraw after a test has ended.
+jest.mock('expo-font', () => jest.requireActual('../src/ui/testUtils/loadedFonts'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
