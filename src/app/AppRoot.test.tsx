@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../api/ApiClient';
+import { NOT_READY_TEXT } from '../screens/placeholders/NotReadyScreen';
 import { GET_CURRENT_ROUTE } from '../api/localDocuments';
 import { STORAGE_USER_KEY } from '../constants';
 import { connectivity } from '../platform/connectivity/fake';
@@ -189,6 +190,13 @@ describe('foregroundNavigation', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Root', 'Chat']));
     const tabs = rootState().routes[0].state;
     expect(tabs?.routes[tabs.index ?? 0].name).toBe('MyTodos');
+  });
+
+  test('a screen still being built says so instead of failing', async () => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName: 'Question', globalId: QUESTION_ID }));
+    await waitFor(() => expect(screen.getByText('Вопрос')).toBeTruthy());
+    expect(screen.getAllByText(NOT_READY_TEXT).length).toBeGreaterThan(0);
   });
 
   test('a malformed id still opens the screen, with the id it was given', async () => {

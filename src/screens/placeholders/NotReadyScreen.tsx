@@ -7,7 +7,7 @@ export const NOT_READY_TEXT = 'Этот раздел ещё не готов';
 type Props = { section: string };
 
 /** Stands in for a screen that is still being built, so that navigation never fails. */
-export function NotReadyScreen({ section }: Props) {
+function NotReadyScreen({ section }: Props) {
   return (
     <Container center testID="not-ready">
       <View style={styles.box}>
