@@ -1,0 +1,94 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// Анна wrote this event; Мария has not answered it yet.
+const EVENT = 'Покататься на велосипедах в парке';
+const AUTHOR = 'Анна Смирнова';
+const GUEST = 'Мария Иванова';
+const EVENT_ID = Buffer.from('Todo:3').toString('base64');
+
+test.beforeEach(async ({ resetStore }) => {
+  await resetStore();
+});
+
+async function signedIn(browser: Browser, baseURL: string, name: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  (page as Page & { errors: string[] }).errors = errors;
+  await page.goto('/');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('link', { name, exact: true }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await dismissPushOffer(page);
+  return page;
+}
+
+// The feed, and a like, offer push notifications; the journey declines when asked.
+async function dismissPushOffer(page: Page) {
+  const later = page.getByRole('button', { name: 'Позже' });
+  await later.waitFor({ timeout: 3000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+}
+
+async function openEvent(page: Page) {
+  await page.getByLabel('Поиск').fill('в парке');
+  await page.getByText(EVENT, { exact: true }).first().click();
+  await expect(page.getByText('Событие', { exact: true })).toBeVisible();
+  await expect(page.getByText('Комментарии', { exact: true })).toBeVisible();
+}
+
+test('a guest asks to join, the author accepts, and the guest is then among the members', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const answer = await request.post('/graphql', {
+    data: { query: `{ node(id: "${EVENT_ID}") { ... on Todo { date { label } } } }` },
+  });
+  const day: string = (await answer.json()).data.node.date.label;
+
+  const guest = await signedIn(browser, baseURL!, GUEST);
+  await openEvent(guest);
+
+  await guest.getByText(' Хочу пойти!').click();
+  // The day of the event, another day, or nothing.
+  await expect(guest.getByText('В другой день', { exact: true })).toBeVisible();
+  const sheet = guest.getByText('Отмена', { exact: true });
+  await expect(sheet).toBeVisible();
+  await guest.getByText(day, { exact: true }).last().click();
+  await expect(guest.getByText(' Не пойду')).toBeVisible();
+  await dismissPushOffer(guest);
+
+  const author = await signedIn(browser, baseURL!, AUTHOR);
+  await openEvent(author);
+  await author.getByLabel('Хотят пойти').click();
+  await expect(author.getByText('Хотят пойти', { exact: true }).first()).toBeVisible();
+  // The check box ends the row that carries the guest's name.
+  const row = author
+    .locator('div')
+    .filter({ has: author.getByRole('button', { name: new RegExp(`^${GUEST}`) }) })
+    .filter({ has: author.getByRole('checkbox') })
+    .last();
+  const box = row.getByRole('checkbox');
+  await expect(box).not.toBeChecked();
+  await box.click();
+  await expect(box).toBeChecked();
+
+  await guest.goBack();
+  await guest.getByText(EVENT, { exact: true }).first().click();
+  await guest.getByLabel('Участники').click();
+  await expect(guest.getByText('Участники события', { exact: true })).toBeVisible();
+  await expect(guest.getByText(new RegExp(`^${GUEST}`))).toBeVisible();
+
+  for (const page of [guest, author]) {
+    expect((page as Page & { errors: string[] }).errors).toEqual([]);
+  }
+});
