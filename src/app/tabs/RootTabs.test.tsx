@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
@@ -65,6 +66,16 @@ describe('the tab-press guard', () => {
     await waitFor(() => expect(focusedTab()).toBe('Todos'));
     fireEvent.press(screen.getByTestId('tab-Questions'));
     await waitFor(() => expect(focusedTab()).toBe('TopBar'));
+    expect(alerts.shown).toEqual([]);
+  });
+
+  test('a press on the list already showing is let through without asking', async () => {
+    const { navigation } = showTabs(null);
+    await waitFor(() => expect(focusedTab()).toBe('Todos'));
+    act(() => navigation.dispatch(CommonActions.navigate('Notifications')));
+    await waitFor(() => expect(focusedTab()).toBe('Notifications'));
+    fireEvent.press(screen.getByTestId('tab-Notifications'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(alerts.shown).toEqual([]);
   });
 
