@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { reportError } from '../../utils/reportError';
 import { ensureIsAuthorized } from '../AuthService';
 import type { RootStackParamList, RootTabParamList } from '../routes';
 import {
@@ -50,9 +51,11 @@ export function RootTabs({ navigation, route }: Props) {
           if (!guarded || !GUARDED.includes(tab.name)) return;
           if (deepestRouteName(tabNavigation.getState()) === tab.name) return;
           event.preventDefault();
-          ensureIsAuthorized(navigation).then((session) => {
-            if (session) tabNavigation.navigate(tab.name);
-          });
+          ensureIsAuthorized(navigation)
+            .then((session) => {
+              if (session) tabNavigation.navigate(tab.name);
+            })
+            .catch(reportError);
         },
       })}
     >
