@@ -1,0 +1,113 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const AUTHOR = 'Анна Смирнова';
+const GUEST = 'Мария Иванова';
+const EVENT = 'Сходить в планетарий на шоу про Марс';
+const MESSAGE = 'Привет! Я с вами, где встречаемся?';
+
+test.beforeEach(async ({ resetStore }) => {
+  await resetStore();
+});
+
+type WatchedPage = Page & { errors: string[] };
+
+async function signedIn(browser: Browser, baseURL: string, name: string): Promise<WatchedPage> {
+  const context = await browser.newContext({ baseURL });
+  const page = (await context.newPage()) as WatchedPage;
+  page.errors = [];
+  page.on('pageerror', (error) => page.errors.push(error.message));
+  await page.goto('/');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('link', { name, exact: true }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await declinePushOffer(page);
+  return page;
+}
+
+// Several steps offer push notifications; the journey declines when asked.
+async function declinePushOffer(page: Page) {
+  const later = page.getByRole('button', { name: 'Позже' });
+  await later.waitFor({ timeout: 3000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+}
+
+// The list recycles its rows, so the order on screen is the order of their places.
+async function topmostRowTitle(page: Page) {
+  let top: { y: number; title: string } | null = null;
+  for (const row of await page.getByLabel(/ хочет: /).all()) {
+    const box = await row.boundingBox();
+    const label = await row.getAttribute('aria-label');
+    if (!box || !label || (top && top.y <= box.y)) continue;
+    top = { y: box.y, title: label.slice(label.indexOf(' хочет: ') + ' хочет: '.length) };
+  }
+  return top?.title;
+}
+
+const feedRow = (page: Page) => page.getByText(EVENT, { exact: true }).first();
+
+async function openEventFromFeed(page: Page) {
+  await page.getByLabel('Поиск').fill('планетарий');
+  await feedRow(page).click();
+  await expect(page.getByText('Комментарии', { exact: true })).toBeVisible();
+}
+
+async function openChatFromMyEvents(page: Page) {
+  await page.getByTestId('tab-MyTodos').click();
+  await page.getByRole('tab', { name: 'Иду' }).first().click();
+  await page.getByText(EVENT, { exact: true }).first().click();
+  await expect(page.getByText('Чат участников', { exact: true })).toBeVisible();
+}
+
+test('an author publishes, a guest asks to join, is accepted and talks in the chat the author has open', async ({
+  browser,
+  baseURL,
+}) => {
+  const author = await signedIn(browser, baseURL!, AUTHOR);
+
+  // Publishing from the editor puts the event at the top of the feed at once.
+  await author.getByLabel('Создать').click();
+  await author.getByLabel('Я хочу').fill(EVENT);
+  await author.getByText('Компания', { exact: true }).click();
+  await author.getByLabel('Детали').fill('Новая программа, потом кофе');
+  await author.getByRole('button', { name: 'Готово' }).click();
+  await expect(author.getByText('Кого пригласить?', { exact: true })).toBeVisible();
+  await author.getByRole('button', { name: 'Готово' }).last().click();
+  await declinePushOffer(author);
+  await expect(author.getByText('Velmora App', { exact: true })).toBeVisible();
+  await expect(feedRow(author)).toBeVisible();
+  expect(await topmostRowTitle(author)).toBe(EVENT);
+
+  const guest = await signedIn(browser, baseURL!, GUEST);
+  await openEventFromFeed(guest);
+  await guest.getByText(' Хочу пойти!').click();
+  await guest.getByText('В другой день', { exact: true }).click();
+  await expect(guest.getByText(' Не пойду')).toBeVisible();
+  await declinePushOffer(guest);
+
+  await feedRow(author).click();
+  await author.getByLabel('Хотят пойти').click();
+  const box = author.getByLabel(new RegExp(`^${GUEST}`)).getByRole('checkbox');
+  await box.click();
+  await expect(box).toBeChecked();
+  await openChatFromMyEvents(author);
+
+  await openChatFromMyEvents(guest);
+  const composer = guest.getByTestId('chat-input-toolbar');
+  await composer.getByLabel('Сообщение').fill(MESSAGE);
+  await composer.getByLabel('Отправить').click();
+  const sentAt = Date.now();
+  await expect(composer.getByLabel('Сообщение')).toHaveValue('');
+
+  await expect(author.getByText(MESSAGE, { exact: true })).toBeVisible({ timeout: 2000 });
+  expect(Date.now() - sentAt).toBeLessThan(2000);
+  await expect(guest.getByText(MESSAGE, { exact: true })).toBeVisible();
+
+  for (const page of [author, guest]) expect(page.errors).toEqual([]);
+});
