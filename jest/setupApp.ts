@@ -39,20 +39,6 @@ jest.mock('../src/platform/updates', () => jest.requireActual('../src/platform/u
 jest.mock('../src/platform/localNotifications/configure', () =>
   jest.requireActual('../src/platform/localNotifications/configureFake'),
 );
-// The roots mount the web hosts and the action-sheet bridge; with the fakes they draw nothing.
-jest.mock('../src/platform/alerts', () => ({
-  ...jest.requireActual('../src/platform/alerts/fake'),
-  AlertHost: () => null,
-}));
-jest.mock('../src/platform/toast', () => ({
-  ...jest.requireActual('../src/platform/toast/fake'),
-  ToastHost: () => null,
-}));
-jest.mock('../src/platform/actionSheet', () => ({
-  ...jest.requireActual('../src/platform/actionSheet/fake'),
-  ActionSheetBridge: () => null,
-}));
-
 // Icon fonts count as loaded, so glyphs do not redraw after a test has ended.
 jest.mock('expo-font', () => jest.requireActual('../src/ui/testUtils/loadedFonts'));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -31,3 +31,7 @@ export class FakeActionSheet implements ActionSheet {
 }
 
 export const actionSheet = new FakeActionSheet();
+
+export function ActionSheetBridge() {
+  return null;
+}

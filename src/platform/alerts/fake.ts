@@ -27,3 +27,8 @@ export class FakeAlerts implements SystemAlerts {
 }
 
 export const alerts = new FakeAlerts();
+
+/** Recorded alerts are read by tests; nothing is drawn. */
+export function AlertHost() {
+  return null;
+}

@@ -11,3 +11,7 @@ export class FakeToast implements Toast {
 }
 
 export const toast = new FakeToast();
+
+export function ToastHost() {
+  return null;
+}
