@@ -76,6 +76,7 @@ describe('onAuth', () => {
     expect(deepLinks.identity).toBe(exchanged.id);
     expect(api.sent('updateInstallation')).toHaveLength(1);
     expect(sessionRecorder.userIds).toEqual([exchanged.id]);
+    expect(sessionRecorder.names).toEqual(['Анна Смирнова, 27']);
     expect(crashReporter.user).toEqual({ id: '7' });
     expect(actions).toEqual([{ type: 'SIGN_IN', user: exchanged }]);
   });

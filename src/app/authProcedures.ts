@@ -45,7 +45,7 @@ export function createAuthProcedures(dispatch: Dispatch<SessionAction>): AuthCon
     await registerInstallation();
     if (me) {
       try {
-        sessionRecorder.setUserIdentifier(user.id);
+        sessionRecorder.setUserIdentifier(user.id, user.fullNameWithAge);
         crashReporter.setUser({ id: fromGlobalId(me.id).id });
       } catch (error) {
         reportError(error);

@@ -1,4 +1,5 @@
 export interface SessionRecorder {
   start(key: string): void;
-  setUserIdentifier(id: string | null): void;
+  /** The user's id with a display name; the empty text clears it. */
+  setUserIdentifier(id: string | null, name?: string): void;
 }
