@@ -21,6 +21,9 @@ export const buildSettings = {
   FACEBOOK_OAUTH_URL: setting('FACEBOOK_OAUTH_URL'),
 };
 
+// Links on the service's site (`<site>/l/…`) open the app on phones.
+const siteHost = buildSettings.SITE_URL ? new URL(buildSettings.SITE_URL).host : null;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'velmoraapp',
@@ -34,10 +37,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     userInterfaceStyle: 'light',
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    ...(siteHost ? { associatedDomains: [`applinks:${siteHost}`] } : {}),
+    // The push service's app file is a build setting too, never committed.
+    ...(process.env.GOOGLE_SERVICE_INFO_PLIST
+      ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST }
+      : {}),
   },
   android: {
     package: 'app.velmora.client',
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    ...(process.env.GOOGLE_SERVICES_FILE
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
+      : {}),
+    ...(siteHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: siteHost, pathPrefix: '/l/' }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     bundler: 'metro',
