@@ -247,6 +247,7 @@ export function AnimatedSearchBar({
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       <Animated.View
+        testID="animated-search-bar-frame"
         style={[
           styles.inputFrame,
           { width: pose.inputWidth, borderRadius: inputBorderRadius },
