@@ -146,10 +146,18 @@ describe('"Иду"', () => {
     },
   });
 
-  function scriptedClient(edges: object[], signedIn = true) {
+  function scriptedClient(
+    edges: object[],
+    signedIn = true,
+    pages: Record<string, { edges: object[]; pageInfo: object }> = {},
+  ) {
     const fetch = scriptedFetch((request: SentRequest) => {
       if (request.body.operationName === 'todosGo') {
-        return { body: { data: { todosGo: { __typename: 'TodoConnection', pageInfo, edges } } } };
+        const cursor = request.body.variables?.cursor as string | undefined;
+        const page = cursor
+          ? pages[cursor]
+          : { edges, pageInfo: pages.first?.pageInfo ?? pageInfo };
+        return { body: { data: { todosGo: { __typename: 'TodoConnection', ...page } } } };
       }
       if (request.body.operationName === 'todosLike') {
         return {
@@ -213,6 +221,32 @@ describe('"Иду"', () => {
 
     await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
     expect(focusedPath(navigation.getRootState()).pop()?.name).toBe('TodoGo');
+  });
+
+  test.each([
+    ['appends a next page', [goTodo('VG9kbzo5Nw==', 'Сходить на каток', null)], 3],
+    ['keeps the list when the next page is empty', [], 2],
+  ])('at the end of the list %s', async (_, nextEdges, rows) => {
+    const more = { ...pageInfo, hasNextPage: true, endCursor: 'c1' };
+    const { client, fetch } = scriptedClient(
+      [
+        goTodo('VG9kbzo5OQ==', 'Сходить в музей', null),
+        goTodo('VG9kbzo5OA==', 'Поиграть в боулинг', null),
+      ],
+      true,
+      { first: { edges: [], pageInfo: more }, c1: { edges: nextEdges, pageInfo } },
+    );
+    openMyTodos(client);
+    await screen.findByText('Сходить в музей');
+
+    fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }), 'onEndReached');
+
+    await waitFor(() =>
+      expect(fetch.requests.map((request) => request.body.variables?.cursor)).toContain('c1'),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getAllByText(/^(Сходить|Поиграть)/)).toHaveLength(rows);
+    expect(screen.getByText('Сходить в музей')).toBeTruthy();
   });
 
   test('is not asked for while nobody is signed in', async () => {
