@@ -47,7 +47,7 @@ export interface AvatarProps {
   /** A picture URL (empty for none) or a bundled picture. */
   source?: string | ImageSourcePropType | null;
   size?: AvatarPreset | string;
-  /** A side length that, when non-zero, replaces the preset. */
+  /** A side length in plain layout units that, when non-zero, replaces the preset. */
   imageSize?: number;
   containerStyle?: StyleProp<ViewStyle>;
   onPress?: (event: GestureResponderEvent) => void;
@@ -58,8 +58,11 @@ export interface AvatarProps {
   testID?: string;
 }
 
+// A caller's own side is laid out as given: the rows that pass one have fixed heights.
+const plainFrame = (side: number) => ({ width: side, height: side, borderRadius: side / 2 });
+
 function frameFor(size: AvatarProps['size'], imageSize?: number) {
-  if (imageSize) return frame(imageSize);
+  if (imageSize) return plainFrame(imageSize);
   return size && Object.prototype.hasOwnProperty.call(AvatarMetrics, size)
     ? AvatarMetrics[size as AvatarPreset]
     : AvatarMetrics.defaultSize;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Image, Platform, StyleSheet, Text as RNText } from 'react-native';
 
 import { Fonts, light, moderateScale, verticalScale } from '../theme';
@@ -60,11 +61,22 @@ describe('Avatar', () => {
     ['medium', undefined, AvatarMetrics.medium.width],
     ['no such size', undefined, AvatarMetrics.defaultSize.width],
     [undefined, undefined, AvatarMetrics.defaultSize.width],
-    ['xlarge', 36, moderateScale(36)],
+    // A caller's own side is not scaled (this test window is twice the reference size).
+    ['xlarge', 36, 36],
     ['largemd', 0, AvatarMetrics.largemd.width],
   ])('with size %p and imageSize %p is %p wide', (size, imageSize, width) => {
     render(<Avatar size={size} imageSize={imageSize} testID="avatar" />);
     expect(frame()).toMatchObject({ width, height: width });
+  });
+
+  test('a side of its own gets half-side corners on the disc', () => {
+    render(<Avatar imageSize={44} source="https://example.test/a.jpg" testID="avatar" />);
+    const disc = screen.getByTestId('avatar').children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(disc.props.style)).toMatchObject({
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+    });
   });
 
   test('presets are scaled squares with half-side corners', () => {
