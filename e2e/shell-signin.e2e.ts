@@ -24,6 +24,12 @@ for (const provider of ['Вконтакте', 'Facebook']) {
     await expect(page.getByTestId('tab-Todos')).toHaveAttribute('aria-selected', 'true');
     await expect(signIn).toBeHidden();
 
+    // The feed offers push notifications once per visit; this user declines for now.
+    const prompt = page.getByRole('alertdialog', { name: 'Push-уведомления' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'Позже' }).click();
+    await expect(prompt).toBeHidden();
+
     // Signed in, the tabs that need an account open without asking.
     await page.getByTestId('tab-Notifications').click();
     await expect(page.getByTestId('tab-Notifications')).toHaveAttribute('aria-selected', 'true');
