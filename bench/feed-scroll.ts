@@ -1,24 +1,25 @@
 // The event feed in headless Chromium: one store with 10 000 more events in
-// Анна's city next to one whose feed holds 50 events, measured side by side.
-// For each: the GraphQL requests from opening the app until the first rows
-// show, then a scroll through at least 1 000 rows (the big feed; the small one
-// to its end) with the frame times of every animation frame while scrolling,
-// and the rows still mounted at the end.
+// Анна's city next to one whose feed holds 50 events, measured side by side
+// and in alternation. For each: the GraphQL requests from opening the app until
+// the first rows show; then a scroll by a fixed step per frame, through at
+// least 1 000 rows of the big feed and, over the same number of frames, up and
+// down the small one; the frame times while scrolling; the rows still mounted.
 //
 //   npx tsx bench/feed-scroll.ts          (BENCH_ROWS=1000 BENCH_EVENTS=10000)
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startTestServer, type TestServer } from '../server/testing';
 import { WEB_DIR, ensureWebBuild } from '../e2e/webBuild';
+import { startTestServer, type TestServer } from '../server/testing';
 
 const BIG = Number(process.env.BENCH_EVENTS ?? 10000);
 const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
 const SMALL = 50;
 const STEP_PX = 120;
+const ROUNDS = 2;
 
-type Result = {
-  name: string;
-  requestsToFirstRows: number;
+type Run = {
+  name: 'big' | 'small';
+  requests: string[];
   rowsPassed: number;
   mountedRows: number;
   frames: number[];
@@ -29,14 +30,16 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 };
 
+type FeedPage = {
+  data?: { todos: { pageInfo: { endCursor: string; hasNextPage: boolean }; edges: unknown[] } };
+};
+
 async function feedSize(server: TestServer): Promise<number> {
   const cookie = await server.signIn('1');
   let total = 0;
   let after: string | null = null;
   for (;;) {
-    const page: {
-      data?: { todos: { pageInfo: { endCursor: string; hasNextPage: boolean }; edges: unknown[] } };
-    } = await server.graphql(
+    const page: FeedPage = await server.graphql(
       'query ($after: String) { todos(after: $after) { pageInfo { endCursor hasNextPage } edges { node { id } } } }',
       { after },
       { cookie },
@@ -47,18 +50,16 @@ async function feedSize(server: TestServer): Promise<number> {
   }
 }
 
-async function openFeed(
-  browser: Browser,
-  server: TestServer,
-): Promise<{ page: Page; requests: number }> {
+/** Opens the app as Анна, signed in as after an earlier start, and waits for the first rows. */
+async function openFeed(browser: Browser, server: TestServer) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
   });
-  // Signed in already, as after an earlier start: the session cookie and the stored record.
-  const cookie = await server.signIn('1');
-  const [name, value] = cookie.split('=');
+  const [name, value] = (await server.signIn('1')).split('=');
   await context.addCookies([{ name, value, url: server.url }]);
+  // tsx keeps function names through a helper that the page lacks.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript(() => {
     localStorage.setItem(
       'VELMORAAPP_USER',
@@ -67,10 +68,11 @@ async function openFeed(
     localStorage.setItem('PUSH_REQUEST_SHOWED', 'true');
   });
   const page = await context.newPage();
-  let requests = 0;
+  const requests: string[] = [];
   let counting = true;
   page.on('request', (request) => {
-    if (counting && request.url().endsWith('/graphql')) requests += 1;
+    if (counting && request.url().endsWith('/graphql'))
+      requests.push(request.postDataJSON()?.operationName ?? '(anonymous)');
   });
   await page.goto(server.url);
   await page.locator('[data-testid="todo-row"]').first().waitFor();
@@ -78,65 +80,56 @@ async function openFeed(
   return { page, requests };
 }
 
-async function scrollThrough(page: Page, rowsWanted: number) {
+function scrollThrough(page: Page, rowsWanted: number, framesWanted: number) {
   return page.evaluate(
-    async ({ rowsWanted, step }) => {
-      const rows = () => Array.from(document.querySelectorAll('[data-testid="todo-row"]'));
-      const scroller = (() => {
-        let node: HTMLElement | null = rows()[0] as HTMLElement;
-        while (
-          node &&
-          !(
-            node.scrollHeight > node.clientHeight + 10 &&
-            getComputedStyle(node).overflowY !== 'visible'
-          )
-        )
-          node = node.parentElement;
-        return node as HTMLElement;
-      })();
+    async ({ rowsWanted, framesWanted, step }) => {
+      const rows = () => document.querySelectorAll('[data-testid="todo-row"]');
+      let scroller = rows()[0] as HTMLElement | null;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10))
+        scroller = scroller.parentElement;
+      const list = scroller as HTMLElement;
       const rowHeight = (rows()[0] as HTMLElement).getBoundingClientRect().height;
       const frames: number[] = [];
       let last = performance.now();
+      let direction = 1;
       let stalled = 0;
-      while (scroller.scrollTop / rowHeight < rowsWanted) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + step;
+      let passed = 0;
+      while (passed < rowsWanted || frames.length < framesWanted) {
+        const before = list.scrollTop;
+        list.scrollTop = before + direction * step;
         await new Promise((resolve) => requestAnimationFrame(resolve));
         const now = performance.now();
-        if (scroller.scrollTop > before) {
+        if (list.scrollTop !== before) {
           frames.push(now - last);
+          passed = Math.max(passed, Math.floor(list.scrollTop / rowHeight));
           stalled = 0;
-        } else if (++stalled > 600) {
-          break; // the end of the feed
+        } else if (direction < 0) {
+          direction = 1;
+        } else if (++stalled > 300) {
+          // The end with nothing more to page in: back up, or stop when that is all.
+          if (frames.length >= framesWanted) break;
+          direction = -1;
+          stalled = 0;
         }
         last = now;
       }
-      return {
-        frames,
-        rowsPassed: Math.floor(scroller.scrollTop / rowHeight),
-        mounted: rows().length,
-      };
+      return { frames, rowsPassed: passed, mounted: rows().length };
     },
-    { rowsWanted, step: STEP_PX },
+    { rowsWanted, framesWanted, step: STEP_PX },
   );
 }
 
 async function measure(
   browser: Browser,
-  name: string,
+  name: Run['name'],
   server: TestServer,
   rows: number,
-): Promise<Result> {
+  frames: number,
+): Promise<Run> {
   const { page, requests } = await openFeed(browser, server);
-  const scrolled = await scrollThrough(page, rows);
+  const scrolled = await scrollThrough(page, rows, frames);
   await page.context().close();
-  return {
-    name,
-    requestsToFirstRows: requests,
-    rowsPassed: scrolled.rowsPassed,
-    mountedRows: scrolled.mounted,
-    frames: scrolled.frames,
-  };
+  return { name, requests, ...scrolled, mountedRows: scrolled.mounted };
 }
 
 async function main() {
@@ -152,28 +145,25 @@ async function main() {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   try {
     const smallRows = await feedSize(small);
-    // Alternate the two, so that both meet the same machine.
-    const runs: Result[] = [];
-    for (let round = 0; round < 2; round += 1) {
-      runs.push(await measure(browser, 'small', small, smallRows));
-      runs.push(await measure(browser, 'big', big, ROWS));
+    const runs: Run[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const bigRun = await measure(browser, 'big', big, ROWS, 0);
+      runs.push(bigRun, await measure(browser, 'small', small, 0, bigRun.frames.length));
     }
-    const of = (name: string) => runs.filter((run) => run.name === name);
-    const p95 = (name: string) =>
-      percentile(
-        of(name).flatMap((run) => run.frames),
-        95,
-      );
-    for (const name of ['small', 'big']) {
-      const last = of(name)[of(name).length - 1];
+    const frames = (name: Run['name']) =>
+      runs.filter((run) => run.name === name).flatMap((run) => run.frames);
+    for (const name of ['big', 'small'] as const) {
+      const last = runs.filter((run) => run.name === name).pop()!;
       console.log(
         `${name === 'big' ? `feed of ${BIG}+ events` : `feed of ${smallRows} events`}: ` +
-          `requests to first rows ${last.requestsToFirstRows}, rows scrolled ${last.rowsPassed}, ` +
-          `rows mounted at the end ${last.mountedRows}, frames ${of(name).flatMap((r) => r.frames).length}, ` +
-          `p95 frame ${p95(name).toFixed(1)} ms`,
+          `requests to first rows ${last.requests.length} (${last.requests.join(', ')}); ` +
+          `rows scrolled ${last.rowsPassed}; rows mounted at the end ${last.mountedRows}; ` +
+          `${frames(name).length} frames, p50 ${percentile(frames(name), 50).toFixed(1)} ms, ` +
+          `p95 ${percentile(frames(name), 95).toFixed(1)} ms`,
       );
     }
-    console.log(`p95 frame time ratio big/small: ${(p95('big') / p95('small')).toFixed(2)}`);
+    const ratio = percentile(frames('big'), 95) / percentile(frames('small'), 95);
+    console.log(`p95 frame time, big feed / small feed: ${ratio.toFixed(2)}`);
   } finally {
     await browser.close();
     await big.close();
