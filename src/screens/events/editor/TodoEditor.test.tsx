@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import dayjs from 'dayjs';
+import { Modal, Text } from 'react-native';
 
 import { LOAD_TODO_FULL_QUERY, LOAD_TODOS_LOCAL, LOAD_TODOS_QUERY } from '../../../api/documents';
 import { createTestApiClient } from '../../../api/testing/createTestApiClient';
@@ -173,6 +174,41 @@ describe('the form as it opens', () => {
     expect(screen.getByRole('radio', { name: 'Любой', checked: true })).toBeTruthy();
     expect(within(screen.getByTestId('daytime-selected')).getByText('Вечер')).toBeTruthy();
     expect(screen.queryByTestId('remove-todo')).toBeNull();
+  });
+});
+
+describe('the date', () => {
+  test('a picked day shows with a two-digit day, and the details get the cursor 300 ms later', async () => {
+    const client = await signedInClient(server, '1');
+    openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
+    const { getEditorDefaults } = jest.requireActual<typeof import('./editorForm')>('./editorForm');
+    fireEvent.press(await screen.findByText(getEditorDefaults().date.label));
+
+    const picker = screen.UNSAFE_getByProps({ mode: 'date', display: 'spinner' });
+    const { minimumDate, maximumDate } = picker.props as { minimumDate: Date; maximumDate: Date };
+    expect(minimumDate.toDateString()).toBe(new Date().toDateString());
+    expect(maximumDate).toEqual(getEditorDefaults().latestDate);
+    const picked = new Date(minimumDate.getFullYear(), minimumDate.getMonth() + 1, 5, 15, 30);
+    act(() => picker.props.onValueChange({ nativeEvent: {} }, picked));
+    const details = screen
+      .UNSAFE_getAllByProps({ placeholder: 'Расскажи, что будет и почему стоит пойти' })
+      .map((element) => element.instance as { focus?: jest.Mock } | null)
+      .find((instance) => jest.isMockFunction(instance?.focus));
+    const focus = details!.focus!;
+    focus.mockClear();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByText('Готово'));
+      const label = dayjs(picked).locale('ru').format('ddd DD MMM');
+      expect(label).toMatch(/ 05 /);
+      expect(screen.getByText(label)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(299));
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
