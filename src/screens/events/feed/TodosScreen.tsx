@@ -33,7 +33,12 @@ export function TodosScreen({ navigation }: Props) {
   const searchText = data?.searchTodoText ?? '';
   const debouncedText = useDebouncedValue(searchText, SEARCH_DEBOUNCE_MS);
   const listRef = useRef<FlashListRef<FeedRow>>(null);
-  useScrollToTop(listRef);
+  const scrollToTop = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
+  // A second press on the tab brings the list back to its top.
+  useScrollToTop(useRef({ scrollToTop }));
 
   const setSearchText = useCallback(
     (text: string) =>
@@ -42,8 +47,8 @@ export function TodosScreen({ navigation }: Props) {
   );
 
   useEffect(() => {
-    if (debouncedText) listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [debouncedText]);
+    if (debouncedText) scrollToTop();
+  }, [debouncedText, scrollToTop]);
 
   useEffect(() => {
     // Warms the cache for the editor.
