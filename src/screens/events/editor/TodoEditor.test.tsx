@@ -236,6 +236,18 @@ describe('editing an event', () => {
     expect(cached?.node).toMatchObject({ title: 'Покататься на роликах в парке' });
   });
 
+  test('an event not cached yet fills the form when it comes, so a save cannot wipe it', async () => {
+    const client = await signedInClient(server, '1');
+    openEditor(client, [
+      { name: 'Root' },
+      { name: 'TodoEdit', params: { id: ANNAS_EVENT, isEdit: true } },
+    ]);
+
+    await waitFor(() => expect(screen.getByLabelText('Детали').props.value).not.toBe(''));
+    expect(screen.getByLabelText('Я хочу').props.value).not.toBe('');
+    expect(await screen.findByTestId('remove-todo')).toBeTruthy();
+  });
+
   test('with nobody left to invite, closes the editor onto the event', async () => {
     const cookie = await server.signIn('1');
     type Page = {
