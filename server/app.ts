@@ -331,19 +331,18 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     let match = /^\/media\/avatars\/(photo|user)-(\d{1,12})\.svg$/.exec(pathname);
     if (match) {
       const id = Number(match[2]);
-      const user = store.get<{ id: number; first_name: string; last_name: string }>(
+      const known = store.get<{ id: number }>(
         match[1] === 'photo'
-          ? 'SELECT u.id, u.first_name, u.last_name FROM photos p JOIN users u ON u.id = p.user_id WHERE p.id = ?'
-          : 'SELECT id, first_name, last_name FROM users WHERE id = ?',
+          ? 'SELECT id FROM photos WHERE id = ?'
+          : 'SELECT id FROM users WHERE id = ?',
         [id],
       );
-      if (user) {
-        const initials = `${user.first_name.charAt(0)}${user.last_name.charAt(0)}`.toUpperCase();
+      if (known) {
         res.writeHead(200, {
           'Content-Type': 'image/svg+xml',
           'Cache-Control': 'public, max-age=86400',
         });
-        res.end(avatarSvg(id + (match[1] === 'user' ? 100000 : 0), initials));
+        res.end(avatarSvg(id + (match[1] === 'user' ? 100000 : 0)));
         return;
       }
     }

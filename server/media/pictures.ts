@@ -27,23 +27,27 @@ const PALETTES: [string, string][] = [
   ['#9BE15D', '#00B09B'],
 ];
 
-/** A face-like avatar: gradient backdrop, a head and shoulders, and the initials. */
-export function avatarSvg(seed: number, initials: string): string {
+/**
+ * A face-like avatar: gradient backdrop, a head and shoulders, all within the
+ * centre circle (the app shows avatars round), and no text.
+ */
+export function avatarSvg(seed: number): string {
   const random = randomFrom(seed * 7919 + 17);
   const [from, to] = PALETTES[Math.floor(random() * PALETTES.length)];
   const skin = ['#F5D0B5', '#E8B896', '#C68E6A', '#8D5A3B'][Math.floor(random() * 4)];
   const hair = ['#2B1B12', '#5A3A22', '#B07A3B', '#E2C16B', '#1F1F1F'][Math.floor(random() * 5)];
   const shirt = PALETTES[Math.floor(random() * PALETTES.length)][1];
   const angle = Math.floor(random() * 360);
+  const longHair = random() < 0.5;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
 <defs><linearGradient id="g" gradientTransform="rotate(${angle} 0.5 0.5)"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="256" height="256" fill="url(#g)"/>
-<ellipse cx="128" cy="250" rx="92" ry="70" fill="${shirt}"/>
-<circle cx="128" cy="112" r="54" fill="${skin}"/>
-<path d="M74 106 C74 62 182 62 182 106 C170 84 96 84 74 106 Z" fill="${hair}"/>
-<circle cx="108" cy="114" r="5" fill="#2B2B2B"/><circle cx="148" cy="114" r="5" fill="#2B2B2B"/>
-<path d="M110 136 Q128 150 146 136" stroke="#2B2B2B" stroke-width="4" fill="none" stroke-linecap="round"/>
-<text x="226" y="236" text-anchor="end" font-family="Arial, sans-serif" font-size="30" font-weight="700" fill="#ffffff" fill-opacity="0.85">${escapeXml(initials)}</text>
+${longHair ? `<path d="M74 112 C70 60 186 60 182 112 L186 178 C170 186 156 184 150 176 L106 176 C100 184 86 186 70 178 Z" fill="${hair}"/>` : ''}
+<ellipse cx="128" cy="236" rx="78" ry="62" fill="${shirt}"/>
+<circle cx="128" cy="118" r="52" fill="${skin}"/>
+<path d="M76 112 C76 70 180 70 180 112 C168 91 96 91 76 112 Z" fill="${hair}"/>
+<circle cx="109" cy="120" r="5" fill="#2B2B2B"/><circle cx="147" cy="120" r="5" fill="#2B2B2B"/>
+<path d="M111 141 Q128 154 145 141" stroke="#2B2B2B" stroke-width="4" fill="none" stroke-linecap="round"/>
 </svg>
 `;
 }
