@@ -340,7 +340,7 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       if (known) {
         res.writeHead(200, {
           'Content-Type': 'image/svg+xml',
-          'Cache-Control': 'public, max-age=86400',
+          'Cache-Control': 'public, max-age=300',
         });
         res.end(avatarSvg(id + (match[1] === 'user' ? 100000 : 0)));
         return;
@@ -355,7 +355,7 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       if (promotion) {
         res.writeHead(200, {
           'Content-Type': 'image/svg+xml',
-          'Cache-Control': 'public, max-age=86400',
+          'Cache-Control': 'public, max-age=300',
         });
         res.end(promotionSvg(promotion.id, promotion.title, match[2] !== undefined));
         return;
