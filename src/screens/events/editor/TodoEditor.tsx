@@ -2,14 +2,8 @@ import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as RNTextInput,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 
 import { LOAD_TODO_FULL_QUERY, QUERY_TODO_CREATE_OPTIONS } from '../../../api/documents';
 import type { RootStackParamList } from '../../../app/routes';
@@ -29,7 +23,7 @@ import {
   type LabelValue,
   type TodoTemplate,
 } from './editorForm';
-import { KEYBOARD_AVOIDING_BEHAVIOR, KEYBOARD_EXTRA_ROOM } from './keyboardRoom';
+import { KEYBOARD_EXTRA_ROOM } from './keyboardRoom';
 import { RemoveTodoRow } from './RemoveTodoRow';
 import { useTodoEditorActions } from './useTodoEditorActions';
 
@@ -77,6 +71,13 @@ export function TodoEditor({ navigation, route }: Props) {
 
   const [errors, setErrors] = useState<FieldErrors>(EMPTY_ERRORS);
   const [pickerShown, setPickerShown] = useState(false);
+  // Taken at each opening and kept while open: the system dialog reopens
+  // whenever its dates change.
+  const [today, setToday] = useState(() => new Date());
+  const showPicker = (shown: boolean) => {
+    if (shown) setToday(new Date());
+    setPickerShown(shown);
+  };
   const detailsInput = useRef<RNTextInput>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(focusTimer.current), []);
@@ -125,6 +126,8 @@ export function TodoEditor({ navigation, route }: Props) {
     focusTimer.current = setTimeout(() => detailsInput.current?.focus(), DETAILS_FOCUS_DELAY);
   };
 
+  const pickerStart = useMemo(() => dateOfOption(form.date, today), [form.date, today]);
+
   const createOptions = options.data?.todoCreateOptions;
   if (!createOptions) {
     if (options.error && options.networkStatus !== NetworkStatus.refetch) {
@@ -134,15 +137,11 @@ export function TodoEditor({ navigation, route }: Props) {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={KEYBOARD_AVOIDING_BEHAVIOR}
-      keyboardVerticalOffset={KEYBOARD_EXTRA_ROOM}
-    >
+    <View style={styles.screen}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingBottom: KEYBOARD_EXTRA_ROOM }]}
       >
         <TextInput
           label="Я хочу"
@@ -152,7 +151,7 @@ export function TodoEditor({ navigation, route }: Props) {
           placeholder="Например: пойти в театр"
           returnKeyType="next"
           submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => setPickerShown(true)}
+          onSubmitEditing={() => showPicker(true)}
           onChangeText={(text) => handleChangeText('title', text)}
           error={firstMessage(errors, 'title')}
         />
@@ -166,7 +165,7 @@ export function TodoEditor({ navigation, route }: Props) {
         </View>
         <Label>Когда</Label>
         <Touchable
-          onPress={() => setPickerShown((shown) => !shown)}
+          onPress={() => showPicker(!pickerShown)}
           accessibilityRole="button"
           style={styles.dateButton}
           innerContainerStyle={styles.dateButtonFace}
@@ -175,8 +174,8 @@ export function TodoEditor({ navigation, route }: Props) {
         </Touchable>
         <DatePicker
           visible={pickerShown}
-          value={dateOfOption(form.date, new Date())}
-          minimumDate={new Date()}
+          value={pickerStart}
+          minimumDate={today}
           maximumDate={defaults.latestDate}
           onConfirm={handleConfirmDate}
           onCancel={() => setPickerShown(false)}
@@ -208,7 +207,7 @@ export function TodoEditor({ navigation, route }: Props) {
           />
         ) : null}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

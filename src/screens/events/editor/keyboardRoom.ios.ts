@@ -1,5 +1,2 @@
-import type { KeyboardAvoidingViewProps } from 'react-native';
-
-/** Room kept between the focused field and the keyboard. */
+/** Room kept under the last field, so the focused one clears the keyboard. */
 export const KEYBOARD_EXTRA_ROOM = 70;
-export const KEYBOARD_AVOIDING_BEHAVIOR: KeyboardAvoidingViewProps['behavior'] = 'padding';
