@@ -62,4 +62,22 @@ describe('domain Touchable', () => {
     fireEvent(screen.getByText('Чат'), 'longPress');
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    [
+      21,
+      'a bounded ripple in the default colour',
+      { color: 'rgba(0, 0, 0, .32)', borderless: false },
+    ],
+    [19, 'no ripple (it fades)', undefined],
+  ])('on Android at API level %i gives %s', (level, _feedback, expected) => {
+    Object.defineProperty(Platform, 'Version', { configurable: true, get: () => level });
+    const Touchable = load('./Touchable.android.tsx');
+    render(
+      <Touchable onPress={() => {}}>
+        <Text>Чат</Text>
+      </Touchable>,
+    );
+    expect(ripple()).toEqual(expected);
+  });
 });
