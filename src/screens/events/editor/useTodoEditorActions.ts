@@ -25,11 +25,11 @@ import {
   type FieldErrors,
 } from './editorForm';
 
-export const CREATE_FAILED = 'Ошибка создания события';
-export const UPDATE_FAILED = 'Ошибка обновления события';
-export const REMOVED = 'Событие удалено и списаны бонусы';
-export const REMOVE_TITLE = 'Удаление события';
-export const REMOVE_MESSAGE =
+const CREATE_FAILED = 'Ошибка создания события';
+const UPDATE_FAILED = 'Ошибка обновления события';
+const REMOVED = 'Событие удалено и списаны бонусы';
+const REMOVE_TODO_TITLE = 'Удаление события';
+const REMOVE_TODO_WARNING =
   'Если ты удалишь это событие, никто больше не сможешь откликнуться и составить компанию. Бонусные баллы за создание этого события будут потеряны. Ты уверен(а), что хочешь это сделать?';
 
 type SavedTodo = { id?: string; title?: string } & Record<string, unknown>;
@@ -178,7 +178,7 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
   };
 
   const handleRemoveTodo = (id: string) => {
-    alerts.alert(REMOVE_TITLE, REMOVE_MESSAGE, [
+    alerts.alert(REMOVE_TODO_TITLE, REMOVE_TODO_WARNING, [
       { text: 'Да', onPress: () => void removeTodo(id) },
       { text: 'Отмена', style: 'cancel' },
     ]);
