@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, type TextInput as RNTextInput } from 'react-native';
 
-import { Colors } from '../theme';
+import { Colors, Fonts, Metrics } from '../theme';
 import { TextInput } from './TextInput';
 
 describe('TextInput', () => {
@@ -11,7 +11,24 @@ describe('TextInput', () => {
     expect(screen.getByText('Имя')).toBeOnTheScreen();
     expect(screen.getByLabelText('Имя').props.value).toBe('Анна');
     const error = screen.getByText('Слишком коротко');
-    expect(StyleSheet.flatten(error.props.style).color).toBe(Colors.error);
+    expect(StyleSheet.flatten(error.props.style)).toMatchObject({
+      color: Colors.error,
+      marginHorizontal: Metrics.marginHorizontal,
+    });
+  });
+
+  test('draws the caption in the footnote style, with the caller label styles over it', () => {
+    const { footnoteObject } = Fonts.iOSUIKit;
+    const { rerender } = render(<TextInput label="Имя" />);
+    expect(StyleSheet.flatten(screen.getByText('Имя').props.style)).toMatchObject({
+      fontSize: footnoteObject.fontSize,
+      lineHeight: footnoteObject.lineHeight,
+      color: footnoteObject.color,
+    });
+    rerender(<TextInput label="Имя" labelStyles={{ color: Colors.secondaryText }} />);
+    expect(StyleSheet.flatten(screen.getByText('Имя').props.style).color).toBe(
+      Colors.secondaryText,
+    );
   });
 
   test.each([[''], [null], [undefined]])('shows no error row for error %p', (error) => {

@@ -70,7 +70,7 @@ export function TextInput({
 
 const styles = StyleSheet.create({
   container: { marginTop: Metrics.marginVertical, marginHorizontal: Metrics.marginHorizontal },
-  label: { ...Fonts.iOSUIKit.footnoteObject, color: Colors.secondaryText, marginBottom: 6 },
+  label: { ...Fonts.iOSUIKit.footnoteObject, marginBottom: 6 },
   field: {
     ...Fonts.iOSUIKit.bodyObject,
     color: Colors.primaryText,
