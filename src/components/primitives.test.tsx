@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Image, Platform, StyleSheet, Text as RNText } from 'react-native';
 
 import { Fonts, light, moderateScale, verticalScale } from '../theme';
@@ -69,10 +68,10 @@ describe('Avatar', () => {
     expect(frame()).toMatchObject({ width, height: width });
   });
 
-  test('a side of its own gets half-side corners on the disc', () => {
+  test('a side of its own gets half-side corners', () => {
     render(<Avatar imageSize={44} source="https://example.test/a.jpg" testID="avatar" />);
-    const disc = screen.getByTestId('avatar').children[0] as ReactTestInstance;
-    expect(StyleSheet.flatten(disc.props.style)).toMatchObject({
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
       width: 44,
       height: 44,
       borderRadius: 22,
