@@ -37,13 +37,13 @@ export interface AvatarProps {
   testID?: string;
 }
 
-/** A picture in a square frame of a fixed (unscaled) side. */
 /** The side a set of flags asks for; the first flag set wins, smallest first. */
 export function avatarSide(flags: Partial<Record<AvatarSize, boolean>>): number {
   const size = (Object.keys(AVATAR_SIDES) as AvatarSize[]).find((name) => flags[name]);
   return size ? AVATAR_SIDES[size] : AVATAR_SIDES.small;
 }
 
+/** A picture in a square frame of a fixed (unscaled) side. */
 export function Avatar({
   source,
   extraSmall,
