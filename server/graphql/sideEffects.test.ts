@@ -418,3 +418,25 @@ describe('messages', () => {
     if (notice) expect(notice.node.canRemove).toBe(false);
   });
 });
+
+test('a resend racing the first send stores one message and answers both', async () => {
+  const SEND =
+    'mutation($input: CreateMessageInput!) { createMessage(input: $input) { createdMessage { id } } }';
+  const input = { id: gid('Message', 'raced-1'), text: 'Два раза', chatId: 'Q2hhdDoy' };
+  const cookie = await as('1');
+  const answers = await Promise.all(
+    Array.from({ length: 5 }, () => server.graphql(SEND, { input }, { cookie })),
+  );
+  for (const answer of answers) {
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data).toEqual({ createMessage: { createdMessage: { id: input.id } } });
+  }
+  const list = await data(
+    '1',
+    'query($chatId: ID!) { messages(chatId: $chatId) { edges { node { id } } } }',
+    {
+      chatId: input.chatId,
+    },
+  );
+  expect(list.messages.edges.filter((e: any) => e.node.id === input.id)).toHaveLength(1);
+});

@@ -495,7 +495,10 @@ const createMessage: MutationResolver = async (_, { input }, ctx) => {
   if (type !== 'Message' || !MESSAGE_ID.test(id)) {
     throw refuse('Неверный идентификатор сообщения', 'BAD_USER_INPUT');
   }
-  const existing = await ctx.loaders.messageById.load(id);
+  const text = plainText(input.text, LIMITS.message, 'Сообщение');
+  // Read and write without a wait between them, so a resend racing the first
+  // send finds the stored message instead of a duplicate id.
+  const existing = ctx.store.get<MessageRow>('SELECT * FROM messages WHERE id = ?', [id]);
   if (existing) {
     // A resend after a lost answer: the same message, stored once.
     if (existing.author_id === viewer && existing.chat_id === chatId && existing.system === 0) {
@@ -503,7 +506,6 @@ const createMessage: MutationResolver = async (_, { input }, ctx) => {
     }
     throw refuse('Идентификатор сообщения уже занят');
   }
-  const text = plainText(input.text, LIMITS.message, 'Сообщение');
   effects.createMessage(ctx.store, { id, chatId, authorId: viewer, text, now: nowIso(ctx) });
   ctx.loaders.messageById.forget(id);
   return { createdMessage: ctx.loaders.messageById.load(id) };
