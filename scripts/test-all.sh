@@ -6,12 +6,14 @@ cd "$(dirname "$0")/.."
 mkdir -p test-results
 rm -f test-results/jest.json test-results/e2e.json
 status=0
+failed_steps=()
 
 step() {
   echo
   echo "== $1"
+  local name="$1"
   shift
-  "$@" || status=1
+  "$@" || { status=1; failed_steps+=("$name"); }
 }
 
 step "Type check" npx tsc --noEmit
@@ -23,5 +25,10 @@ fi
 step "Unit, screen and server tests" npx jest --ci --json --outputFile=test-results/jest.json
 step "Browser journeys" npx playwright test
 
+echo
+if [ ${#failed_steps[@]} -gt 0 ]; then
+  printf 'Failed steps: %s\n' "${failed_steps[*]}"
+fi
+# The closing line adds up the jest and browser-journey counts.
 node scripts/summarize-tests.js test-results/jest.json test-results/e2e.json || status=1
 exit $status
