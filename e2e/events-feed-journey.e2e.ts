@@ -25,17 +25,19 @@ async function signedIn(browser: Browser, baseURL: string, name: string): Promis
   await popup.getByRole('link', { name, exact: true }).click();
   await popup.waitForEvent('close');
   await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
-  await dismissPushOffer(page);
+  await declinePushOffer(
+    page,
+    'Разрешить push-уведомлений, чтобы не пропускать интересные события и отклики желающих пойти вместе с тобой?',
+  );
   return page;
 }
 
-// The feed, and a like, offer push notifications; the journey declines when asked.
-async function dismissPushOffer(page: Page) {
-  const later = page.getByRole('button', { name: 'Позже' });
-  await later.waitFor({ timeout: 3000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
+// The feed, and then a like, offer push notifications; the journey declines.
+async function declinePushOffer(page: Page, message: string) {
+  const offer = page.getByRole('alertdialog', { name: 'Push-уведомления' });
+  await expect(offer.getByText(message)).toBeVisible();
+  await offer.getByRole('button', { name: 'Позже' }).click();
+  await expect(offer).toBeHidden();
 }
 
 async function openEvent(page: Page) {
@@ -65,7 +67,10 @@ test('a guest asks to join, the author accepts, and the guest is then among the 
   await expect(sheet).toBeVisible();
   await guest.getByText(day, { exact: true }).last().click();
   await expect(guest.getByText(' Не пойду')).toBeVisible();
-  await dismissPushOffer(guest);
+  await declinePushOffer(
+    guest,
+    'Разрешить push-уведомлений, чтобы сразу узнать что тебя приняли в компанию?',
+  );
 
   const author = await signedIn(browser, baseURL!, AUTHOR);
   await openEvent(author);
