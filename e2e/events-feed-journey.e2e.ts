@@ -12,12 +12,12 @@ test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
 
-async function signedIn(browser: Browser, baseURL: string, name: string): Promise<Page> {
+/** A browser of its own for one demo user, signed in on the feed; `errors` collects page errors. */
+async function signedIn(browser: Browser, baseURL: string, name: string) {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  (page as Page & { errors: string[] }).errors = errors;
   await page.goto('/');
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
@@ -29,7 +29,7 @@ async function signedIn(browser: Browser, baseURL: string, name: string): Promis
     page,
     'Разрешить push-уведомлений, чтобы не пропускать интересные события и отклики желающих пойти вместе с тобой?',
   );
-  return page;
+  return { page, errors };
 }
 
 // The feed, and then a like, offer push notifications; the journey declines.
@@ -57,7 +57,7 @@ test('a guest asks to join, the author accepts, and the guest is then among the 
   });
   const day: string = (await answer.json()).data.node.date.label;
 
-  const guest = await signedIn(browser, baseURL!, GUEST);
+  const { page: guest, errors: guestErrors } = await signedIn(browser, baseURL!, GUEST);
   await openEvent(guest);
 
   await guest.getByText(' Хочу пойти!').click();
@@ -72,7 +72,7 @@ test('a guest asks to join, the author accepts, and the guest is then among the 
     'Разрешить push-уведомлений, чтобы сразу узнать что тебя приняли в компанию?',
   );
 
-  const author = await signedIn(browser, baseURL!, AUTHOR);
+  const { page: author, errors: authorErrors } = await signedIn(browser, baseURL!, AUTHOR);
   await openEvent(author);
   await author.getByLabel('Хотят пойти').click();
   await expect(author.getByText('Хотят пойти', { exact: true }).first()).toBeVisible();
@@ -93,7 +93,5 @@ test('a guest asks to join, the author accepts, and the guest is then among the 
   await expect(guest.getByText('Участники события', { exact: true })).toBeVisible();
   await expect(guest.getByText(new RegExp(`^${GUEST}`))).toBeVisible();
 
-  for (const page of [guest, author]) {
-    expect((page as Page & { errors: string[] }).errors).toEqual([]);
-  }
+  expect([...guestErrors, ...authorErrors]).toEqual([]);
 });
