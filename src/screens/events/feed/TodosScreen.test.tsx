@@ -239,6 +239,33 @@ test('a change to one event draws only its row again', async () => {
   expect(new Set(drawnRows)).toEqual(new Set([target.id]));
 });
 
+test('typing keeps the search text at once and asks the server once the typing pauses', async () => {
+  const traffic: Traffic = { sent: [], variables: [] };
+  const { client } = await signInAs(server, '1', traffic);
+  renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+  await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+  const searched = () =>
+    traffic.sent
+      .map((name, index) => [name, traffic.variables![index]] as const)
+      .filter(([name]) => name === 'todos')
+      .map(([, variables]) => (variables as { searchText: string }).searchText);
+  await waitFor(() => expect(searched()).toEqual(['']));
+
+  const field = screen.getByLabelText('Поиск');
+  for (const text of ['к', 'ко', 'кон']) {
+    fireEvent.changeText(field, text);
+    await waitFor(() =>
+      expect(client.readQuery({ query: SEARCH_TODO_TEXT })?.searchTodoText).toBe(text),
+    );
+  }
+  expect(searched()).toEqual(['']);
+  await waitFor(() => expect(searched()).toEqual(['', 'кон']));
+  await waitFor(() => {
+    expect(rowTitles().length).toBeGreaterThan(0);
+    expect(rowTitles().every((title) => title.toLowerCase().includes('кон'))).toBe(true);
+  });
+});
+
 describe('creating an event', () => {
   test('signed out, the "+" shows the sign-in alert and opens nothing', async () => {
     const { client } = clientFor(server);
