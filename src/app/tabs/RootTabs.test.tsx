@@ -3,6 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../../api/ApiClient';
+import { LOAD_ME_QUERY } from '../../api/userDocuments';
 import { STORAGE_USER_KEY } from '../../constants';
 import { alerts } from '../../platform/alerts/fake';
 import { storage } from '../../platform/storage/fake';
@@ -79,6 +80,15 @@ describe('the tab-press guard', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  test('the back action from a tab returns to the feed, never into a guarded tab', async () => {
+    const { navigation } = showTabs(null);
+    await waitFor(() => expect(focusedTab()).toBe('Todos'));
+    fireEvent.press(screen.getByTestId('tab-Settings'));
+    await waitFor(() => expect(focusedTab()).toBe('User'));
+    act(() => navigation.dispatch(CommonActions.goBack()));
+    await waitFor(() => expect(focusedTab()).toBe('Todos'));
+  });
+
   test('with a user, guarded tabs open without asking', async () => {
     showTabs(meUser());
     await waitFor(() => expect(focusedTab()).toBe('Todos'));
@@ -114,6 +124,19 @@ describe('badges', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(api.sent('messagesNotSeenTotal')).toEqual([]);
     expect(badge('MyTodos')).toBeNull();
+  });
+
+  test('a new current user is counted again at once', async () => {
+    counters(7, 3, 2);
+    showTabs(meUser());
+    await waitFor(() => expect(badge('MyTodos')).toHaveTextContent('7'));
+    const asked = api.sent('messagesNotSeenTotal').length;
+
+    counters(12, 3, 2);
+    act(() => ApiClient.writeQuery({ query: LOAD_ME_QUERY, data: { me: meUser('8') } }));
+    await waitFor(() => expect(badge('MyTodos')).toHaveTextContent('12'));
+    expect(api.sent('messagesNotSeenTotal').length).toBe(asked + 1);
+    expect(api.sent('promotionsNotSeenTotal').length).toBeGreaterThan(1);
   });
 
   test('a counter that failed shows no badge', async () => {

@@ -37,6 +37,8 @@ export function RootTabs({ navigation, route }: Props) {
   return (
     <Tab.Navigator
       initialRouteName="Todos"
+      // Back from a tab returns to the feed, not to the first tab, which needs an account.
+      backBehavior="initialRoute"
       screenOptions={({ route: tab }) => ({
         headerShown: false,
         tabBarShowLabel: false,
