@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
 import { NOT_READY_TEXT } from '../screens/placeholders/NotReadyScreen';
@@ -77,6 +78,9 @@ async function startApp(options: { stored?: object | string } = {}) {
   return view;
 }
 
+const readCurrentRouteName = () =>
+  ApiClient.readQuery({ query: GET_CURRENT_ROUTE })?.currentRouteName;
+
 function rootUserParam() {
   const root = rootState().routes.find((route) => route.name === 'Root');
   return (root?.params as { user?: unknown } | undefined)?.user;
@@ -141,6 +145,52 @@ describe('listeners', () => {
     expect(connectivity.listeners.size).toBe(0);
     expect(deepLinks.listeners.size).toBe(0);
     expect(isReadyRef.current).toBe(false);
+  });
+
+  test('are registered in order, and the app state and the ready flag go first on removal', async () => {
+    const log: string[] = [];
+    const logged = <T extends object>(target: T, method: keyof T & string, name: string) => {
+      const original = (target[method] as (...args: unknown[]) => () => void).bind(target);
+      jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+        log.push(`add ${name}`);
+        const remove = original(...args);
+        return () => {
+          log.push(`remove ${name}${isReadyRef.current ? '' : ' (not ready)'}`);
+          remove();
+        };
+      }) as never);
+    };
+    logged(push, 'onNotificationOpenedApp', 'opened');
+    logged(push, 'onMessage', 'message');
+    logged(push, 'onTokenRefresh', 'token');
+    logged(connectivity, 'subscribe', 'connectivity');
+    logged(deepLinks, 'subscribe', 'links');
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(() => {
+      log.push('add appState');
+      return {
+        remove: () => log.push(`remove appState${isReadyRef.current ? '' : ' (not ready)'}`),
+      } as never;
+    });
+
+    const view = await startApp({ stored: session });
+    expect(log).toEqual([
+      'add opened',
+      'add message',
+      'add token',
+      'add connectivity',
+      'add links',
+      'add appState',
+    ]);
+    log.length = 0;
+    view.unmount();
+    expect(log).toEqual([
+      'remove appState',
+      'remove opened (not ready)',
+      'remove message (not ready)',
+      'remove token (not ready)',
+      'remove connectivity (not ready)',
+      'remove links (not ready)',
+    ]);
   });
 
   test('connectivity reports are written into the cache', async () => {
@@ -216,6 +266,37 @@ describe('foregroundNavigation', () => {
     await waitFor(() => expect(getCurrentRoute()!.key).not.toBe(before));
     expect(tabStackNames('Todos')).toEqual(['Todos', 'Todo']);
   });
+
+  test.each([
+    [
+      'a chat above the tabs',
+      'Chat',
+      toGlobalId('5', 'Chat'),
+      () => rootRoutes(),
+      ['Root', 'Chat'],
+    ],
+    [
+      'the notification list',
+      'Notifications',
+      undefined,
+      () => tabStackNames('Notifications'),
+      ['Notifications'],
+    ],
+  ])(
+    '%s that is showing already is replaced in place',
+    async (_what, routeName, globalId, stack, expected) => {
+      await startApp({ stored: session });
+      await act(() => foregroundNavigation({ routeName, globalId }));
+      await waitFor(() => expect(getCurrentRoute()?.name).toBe(routeName));
+      await waitFor(() => expect(readCurrentRouteName()).toBe(routeName));
+      const before = getCurrentRoute()!.key;
+
+      await act(() => foregroundNavigation({ routeName, globalId }));
+      await waitFor(() => expect(getCurrentRoute()!.key).not.toBe(before));
+      expect(getCurrentRoute()?.name).toBe(routeName);
+      expect(stack()).toEqual(expected);
+    },
+  );
 
   test('another event of the same route is pushed above the first', async () => {
     await startApp({ stored: session });
