@@ -34,10 +34,28 @@ const keepStored = { read: (existing: unknown) => existing };
 // warning each time a list gets shorter.
 const replaceWhole = { merge: false } as const;
 
+// The feed's pages are appended inside the cache: a next page writes its own
+// twenty events, not the whole list again, so paging costs the same at row
+// 1000 as at row 20. The rule is mergeNextPage's: a page without edges keeps
+// the list, a first page (no cursor) replaces it.
+type TodosConnection = { edges: readonly unknown[] };
+const todosPages = {
+  keyArgs: false as const,
+  merge(
+    existing: TodosConnection | undefined,
+    incoming: TodosConnection,
+    { args }: { args: Record<string, unknown> | null },
+  ): TodosConnection {
+    if (!existing || !args?.after) return incoming;
+    if (incoming.edges.length === 0) return existing;
+    return { ...incoming, edges: [...existing.edges, ...incoming.edges] };
+  },
+};
+
 function createCache() {
   return new InMemoryCache({
     typePolicies: {
-      Query: { fields: { localTodos: replaceWhole } },
+      Query: { fields: { localTodos: replaceWhole, todos: todosPages } },
       Todo: { fields: { likes: replaceWhole, members: replaceWhole, comments: replaceWhole } },
       User: { fields: { avatars: replaceWhole, identities: replaceWhole } },
       Question: {

@@ -223,7 +223,10 @@ describe('the app-icon badge', () => {
 });
 
 describe('where lists are cached', () => {
-  test('todos pages accumulate in one list whatever the search text', async () => {
+  test.each([
+    ['the cache appends the page', false],
+    ['the screen merges the page itself', true],
+  ])('todos pages accumulate in one list whatever the search text: %s', async (_, screenMerges) => {
     const { client } = await clientFor('1');
     const watched = client.watchQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
     const subscription = watched.subscribe(() => {});
@@ -233,8 +236,14 @@ describe('where lists are cached', () => {
 
     await watched.fetchMore({
       variables: { cursor: first.data!.todos.pageInfo.endCursor },
-      updateQuery: (previous, { fetchMoreResult }) =>
-        mergeNextPage(previous, fetchMoreResult, 'todos'),
+      ...(screenMerges
+        ? {
+            updateQuery: (
+              previous: LoadTodosQuery,
+              { fetchMoreResult }: { fetchMoreResult: LoadTodosQuery },
+            ) => mergeNextPage(previous, fetchMoreResult, 'todos'),
+          }
+        : {}),
     });
     await settle();
     const merged = current<LoadTodosQuery>(watched).todos;

@@ -6,8 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'r
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LOAD_TODOS_LOCAL, LOAD_TODOS_QUERY, RESET_TODOS_LOCAL } from '../../../api/documents';
-import type { LoadTodosQuery, TodoPreviewFragment } from '../../../api/generated/graphql';
-import { mergeNextPage } from '../../../api/mergeNextPage';
+import type { TodoPreviewFragment } from '../../../api/generated/graphql';
 import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
 import type { TodosStackParamList } from '../../../app/routes';
 import { Button, TODO_ITEM_ROW_HEIGHT, TodoItem } from '../../../components';
@@ -66,11 +65,10 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
   const connection = todos.data?.todos;
   const onEndReached = useCallback(() => {
     if (!connection?.pageInfo.hasNextPage || loadState === QueryLoadState.NextPage) return;
-    fetchMore({
-      variables: { cursor: connection.pageInfo.endCursor, searchText },
-      updateQuery: (previous, { fetchMoreResult }) =>
-        mergeNextPage(previous as LoadTodosQuery, fetchMoreResult, 'todos'),
-    }).catch(reportError);
+    // The cache appends the page (see the client's cache policy for `todos`).
+    fetchMore({ variables: { cursor: connection.pageInfo.endCursor, searchText } }).catch(
+      reportError,
+    );
   }, [connection, fetchMore, loadState, searchText]);
 
   const rows = useMemo<FeedRow[]>(
