@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiClient } from '../api/ApiClient';
 import { LOAD_ME_QUERY } from '../api/userDocuments';
 import { PUSH_REQUEST_SHOWED, STORAGE_USER_KEY } from '../constants';
@@ -36,7 +38,12 @@ function note<T extends object>(target: T, method: keyof T & string, label: stri
 
 beforeEach(async () => {
   api = new ScriptedApi();
-  jest.spyOn(globalThis, 'fetch').mockImplementation(api.fetch);
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const answer = api.fetch(input, init);
+    const sent = api.requests.at(-1);
+    timeline.push(`send ${sent?.field ?? sent?.path}`);
+    return answer;
+  });
   await ApiClient.clearStore();
   timeline = [];
   actions = [];
@@ -63,8 +70,10 @@ describe('onAuth', () => {
     expect(timeline).toEqual([
       'stop',
       'clearStore',
+      'send me',
       'setItem',
       'setIdentity',
+      'send updateInstallation',
       'setUserIdentifier',
       'setUser',
       'dispatch SIGN_IN',
@@ -142,9 +151,12 @@ describe('signOut', () => {
     expect(timeline).toEqual([
       'stop',
       'clearStore',
+      'send removeInstallation',
       'vkontakte.logout',
       'facebook.logout',
       'setUserIdentifier',
+      // The server, the storage and the link service are left together.
+      'send /login/clear',
       'clear',
       'logout',
       'deleteInstanceId',
@@ -164,6 +176,7 @@ describe('signOut', () => {
     await ApiClient.clearStore();
     await procedures().signOut();
     expect(api.sent('removeInstallation')).toHaveLength(0);
+    expect(crashReporter.exceptions).toEqual([]);
     expect(actions).toEqual([{ type: 'SIGN_OUT' }]);
   });
 
@@ -193,6 +206,16 @@ describe('signOut', () => {
     expect(crashReporter.exceptions).toHaveLength(1);
     expect(timeline).toContain('facebook.logout');
     expect(timeline).not.toContain('deleteInstanceId');
+    expect(actions).toEqual([]);
+  });
+
+  test('does not wait for the server before clearing the storage and the link identity', async () => {
+    await signedIn();
+    api.hangPath('/login/clear');
+    void procedures().signOut();
+    await waitFor(() => expect(timeline).toContain('logout'));
+    expect(timeline).toContain('clear');
+    expect(storage.items.size).toBe(0);
     expect(actions).toEqual([]);
   });
 
