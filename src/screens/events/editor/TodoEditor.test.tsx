@@ -10,7 +10,13 @@ import { alerts } from '../../../platform/alerts/fake';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { toast } from '../../../platform/toast/fake';
 import { startTestServer, type TestServer } from '../../../../server/testing';
-import { renderInStack, signedInClient, type HarnessRoute } from './testing/screenHarness';
+import type { Fetch } from '../../../api/HttpStage';
+import {
+  recordingFetch,
+  renderInStack,
+  signedInClient,
+  type HarnessRoute,
+} from './testing/screenHarness';
 import { TodoEditor } from './TodoEditor';
 
 // Анна (demo user 1) is the author of these two events; both have people to invite.
@@ -54,6 +60,28 @@ async function cacheEvent(client: ApolloClient, id: string) {
 }
 
 const pressReady = () => fireEvent.press(screen.getByLabelText('Готово'));
+
+/** The server as it is, except that `operation` fails as a broken server would. */
+function failing(operation: string): Fetch {
+  return (input, init) => {
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as object) : {};
+    if ((body as { operationName?: string }).operationName !== operation) return fetch(input, init);
+    return Promise.resolve(
+      new Response(JSON.stringify({ errors: [{ message: 'boom' }] }), {
+        status: 500,
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
+  };
+}
+
+function openEdit(client: ApolloClient, id: string) {
+  return openEditor(client, [
+    { name: 'Root' },
+    { name: 'Todo', params: { id } },
+    { name: 'TodoEdit', params: { id, isEdit: true } },
+  ]);
+}
 
 describe('creating an event', () => {
   test('puts it at the top of the feed and offers the invitations', async () => {
@@ -248,6 +276,50 @@ describe('editing an event', () => {
     expect(await screen.findByTestId('remove-todo')).toBeTruthy();
   });
 
+  test('a second "Готово" while the save runs saves once and opens one invitation screen', async () => {
+    const sent = recordingFetch();
+    const client = await signedInClient(server, '1', sent);
+    await cacheEvent(client, ANNAS_EVENT);
+    const view = openEdit(client, ANNAS_EVENT);
+
+    fireEvent.changeText(await screen.findByLabelText('Детали'), 'Встречаемся у фонтана');
+    pressReady();
+    pressReady();
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit', 'Invite']));
+    expect(sent.sent.filter((op) => op.operationName === 'updateTodo')).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a refused title shows the server message under it',
+      undefined,
+      '',
+      () => screen.findByText('Заполни это поле'),
+      0,
+    ],
+    [
+      'a failure without field messages says so',
+      failing('updateTodo'),
+      'Покататься на роликах',
+      () => waitFor(() => expect(toast.shown).toEqual(['Ошибка обновления события'])),
+      1,
+    ],
+  ])('%s and keeps the form open', async (_case, base, title, shown, reported) => {
+    const client = await signedInClient(server, '1', base);
+    await cacheEvent(client, ANNAS_EVENT);
+    const view = openEdit(client, ANNAS_EVENT);
+
+    fireEvent.changeText(await screen.findByLabelText('Я хочу'), title);
+    pressReady();
+
+    await shown();
+    expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit']);
+    expect(screen.getByLabelText('Я хочу').props.value).toBe(title);
+    expect(screen.getByLabelText('Готово')).toBeTruthy();
+    expect(crashReporter.exceptions).toHaveLength(reported);
+  });
+
   test('with nobody left to invite, closes the editor onto the event', async () => {
     const cookie = await server.signIn('1');
     type Page = {
@@ -328,5 +400,20 @@ describe('removing an event', () => {
     expect(feed?.todos.edges.length).toBeGreaterThan(0);
     expect(feed?.todos.edges.map((edge) => edge.node.id)).not.toContain(id);
     expect(client.readQuery({ query: LOAD_TODOS_LOCAL })?.localTodos).toEqual([]);
+  });
+
+  test('a failed removal shows nothing and leaves the editor open', async () => {
+    const id = await createOwnEvent('Сходить в музей');
+    const client = await signedInClient(server, '1', failing('removeTodo'));
+    await cacheEvent(client, id);
+    const view = openEdit(client, id);
+
+    fireEvent.press(await screen.findByTestId('remove-todo'));
+    act(() => alerts.press('Да'));
+
+    await waitFor(() => expect(crashReporter.exceptions).toHaveLength(1));
+    expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit']);
+    expect(toast.shown).toEqual([]);
+    expect(screen.getByLabelText('Я хочу').props.value).toBe('Сходить в музей');
   });
 });

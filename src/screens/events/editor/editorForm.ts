@@ -1,4 +1,3 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 
@@ -131,7 +130,7 @@ export const EMPTY_ERRORS: FieldErrors = { title: [], details: [] };
 
 /** The field messages of a refused save, or undefined when the failure carries none. */
 export function fieldErrorsOf(error: unknown): FieldErrors | undefined {
-  const state = firstErrorState(error) ?? extensionState(error);
+  const state = firstErrorState(error);
   if (!state || Array.isArray(state)) return undefined;
   const errors: FieldErrors = {};
   for (const [field, messages] of Object.entries(state)) {
@@ -139,15 +138,6 @@ export function fieldErrorsOf(error: unknown): FieldErrors | undefined {
     else if (Array.isArray(messages)) errors[field] = messages.map(String);
   }
   return errors;
-}
-
-// Some servers carry `state` only among the error's extensions.
-function extensionState(error: unknown): Record<string, unknown> | undefined {
-  if (!CombinedGraphQLErrors.is(error)) return undefined;
-  const state = error.errors[0]?.extensions?.state;
-  return typeof state === 'object' && state !== null
-    ? (state as Record<string, unknown>)
-    : undefined;
 }
 
 export function firstMessage(errors: FieldErrors, field: string): string | undefined {
