@@ -24,6 +24,7 @@ import {
   type EditorForm,
   type FieldErrors,
 } from './editorForm';
+import { dropRemovedTodoScreens } from './removedTodoScreens';
 
 const CREATE_FAILED = 'Ошибка создания события';
 const UPDATE_FAILED = 'Ошибка обновления события';
@@ -173,6 +174,9 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
       });
     } catch (error) {
       reportError(error);
+    }
+    for (const action of dropRemovedTodoScreens(navigation.getState(), id)) {
+      navigation.dispatch(action);
     }
     navigation.popToTop();
   };
