@@ -41,6 +41,21 @@ const focusedTab = () => {
   return route?.name;
 };
 
+describe('the tab bar', () => {
+  test('has the five tabs in order, opened on the feed, with no labels shown', async () => {
+    showTabs(meUser());
+    await waitFor(() => expect(focusedTab()).toBe('Todos'));
+    expect(screen.getAllByTestId(/^tab-/).map((button) => button.props.testID)).toEqual([
+      'tab-MyTodos',
+      'tab-Notifications',
+      'tab-Todos',
+      'tab-Questions',
+      'tab-Settings',
+    ]);
+    expect(screen.queryByText('MyTodos')).toBeNull();
+  });
+});
+
 describe('the tab-press guard', () => {
   test('without a user, a guarded tab asks to sign in and stays on the feed', async () => {
     showTabs(null);
