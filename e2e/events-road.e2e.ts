@@ -111,3 +111,42 @@ test('an author publishes, a guest asks to join, is accepted and talks in the ch
 
   for (const page of [author, guest]) expect(page.errors).toEqual([]);
 });
+
+test('an author edits an event, then removes it and is back on the feed without it', async ({
+  browser,
+  baseURL,
+}) => {
+  const OWN = 'Покататься на велосипедах в парке';
+  const EDITED = 'Покататься на роликах в парке';
+  const author = await signedIn(browser, baseURL!, AUTHOR);
+  const openEditorFromEvent = async () => {
+    await author.getByRole('button', { name: 'Ещё' }).click();
+    await author.getByText('Редактировать', { exact: true }).last().click();
+    await expect(author.getByLabel('Я хочу')).toBeVisible();
+  };
+
+  await author.getByLabel('Поиск').fill('в парке');
+  await author.getByText(OWN, { exact: true }).first().click();
+  await openEditorFromEvent();
+  await expect(author.getByLabel('Я хочу')).toHaveValue(OWN);
+  await author.getByLabel('Я хочу').fill(EDITED);
+  await author.getByRole('button', { name: 'Готово' }).click();
+  await expect(author.getByText('Кого пригласить?', { exact: true })).toBeVisible();
+  await author.getByRole('button', { name: 'Готово' }).last().click();
+  await declinePushOffer(author);
+  // Back two screens, on the event itself, with its new title.
+  await expect(author.getByText('Комментарии', { exact: true })).toBeVisible();
+  await expect(author.getByText(EDITED, { exact: true }).filter({ visible: true })).toHaveCount(1);
+
+  await openEditorFromEvent();
+  await author.getByLabel('Удалить событие').click();
+  await author.getByRole('button', { name: 'Да', exact: true }).click();
+  await expect(author.getByText('Событие удалено и списаны бонусы')).toBeVisible();
+  await expect(author.getByText('Velmora App', { exact: true })).toBeVisible();
+  await expect(author.getByText('Комментарии', { exact: true })).toHaveCount(0);
+  await expect(author.getByLabel('Поиск')).toBeVisible();
+  await author.getByLabel('Поиск').fill('');
+  await expect(author.getByText(EDITED, { exact: true })).toHaveCount(0);
+
+  expect(author.errors).toEqual([]);
+});
