@@ -357,6 +357,25 @@ describe('deep links', () => {
     expect(rootRoutes()).toEqual(['Root']);
   });
 
+  test('a link to the event that is showing opens it afresh on a new feed tab', async () => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName: 'Todo', globalId: TODO_ID }));
+    await waitFor(() => expect(readCurrentRouteName()).toBe('Todo'));
+    const before = getCurrentRoute()!.key;
+
+    act(() =>
+      deepLinks.emit({
+        error: null,
+        clicked: true,
+        params: { routeName: 'Todo', globalId: TODO_ID },
+      }),
+    );
+    await waitFor(() => expect(getCurrentRoute()?.key).not.toBe(before));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todo']));
+    expect(getCurrentRoute()?.params).toEqual({ id: TODO_ID });
+    expect(rootRoutes()).toEqual(['Root']);
+  });
+
   test('a link that opened the app is not overtaken by the start-up decision', async () => {
     render(<AppRoot />);
     act(() =>

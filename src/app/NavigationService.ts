@@ -65,13 +65,16 @@ export async function foregroundNavigation(payload: ForegroundPayload): Promise<
 
   // The screen is showing already: a fresh copy of it loads the object anew,
   // and going through the table as well would stack a second copy above it.
-  if (routeName && cached && cached.name === routeName && cached.globalId === globalId) {
-    const holder = focusedNavigators()
-      .reverse()
-      .find((state) => state.type === 'stack' && (state.routeNames ?? []).includes(routeName));
+  // The cache lags behind a reset made just before (a link), so the screen
+  // must still be the focused one.
+  const holder =
+    routeName && cached && cached.name === routeName && cached.globalId === globalId
+      ? stackShowing(routeName)
+      : undefined;
+  if (routeName && holder) {
     navigationRef.dispatch({
       ...StackActions.replace(routeName, { id: payload.globalId }),
-      target: holder?.key,
+      target: holder.key,
     });
     return;
   }
@@ -153,6 +156,14 @@ function focusedNavigators(): AnyState[] {
     state = route?.state;
   }
   return chain;
+}
+
+/** The stack whose focused screen, the one showing, is of this route. */
+function stackShowing(name: string): AnyState | undefined {
+  if (getCurrentRoute()?.name !== name) return undefined;
+  return focusedNavigators()
+    .reverse()
+    .find((state) => state.type === 'stack' && (state.routeNames ?? []).includes(name));
 }
 
 function allNavigators(state: AnyState | undefined, into: AnyState[] = []): AnyState[] {

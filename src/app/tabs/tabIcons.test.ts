@@ -1,3 +1,4 @@
+import type { IconGlyph } from '../../ui';
 import type { RootTabParamList } from '../routes';
 
 // jest resolves for iOS; each platform's file is loaded by its full name.
@@ -19,7 +20,7 @@ describe('tab glyphs', () => {
     ['Questions', 'material location-on', 'feather map-pin', 'feather map-pin'],
     ['Settings', 'feather user', 'feather user', 'feather user'],
   ])('%s: Android %s; iOS %s, unfocused %s', (tab, onAndroid, onIos, onIosUnfocused) => {
-    const named = ({ type, name }: { type: string; name: string }) => `${type} ${name}`;
+    const named = ({ type = 'material', name }: IconGlyph) => `${type} ${name}`;
     expect(named(android.tabGlyph(tab, true))).toBe(onAndroid);
     expect(named(android.tabGlyph(tab, false))).toBe(onAndroid);
     expect(named(ios.tabGlyph(tab, true))).toBe(onIos);
