@@ -156,7 +156,7 @@ const cases: [string, () => string, string, () => Record<string, unknown>][] = [
     () => ({ input: { todoId: f.todo, type: 'NEXT_DATE' } }),
   ],
   [
-    'somebody likes a past event',
+    'somebody wishes to go to a past event on its day',
     () => f.stranger,
     'mutation($input: CreateTodoLikeInput!) { createTodoLike(input: $input) { todoLike { id } } }',
     () => ({ input: { todoId: f.pastTodo, type: 'CURRENT_DATE' } }),

@@ -440,3 +440,38 @@ test('a resend racing the first send stores one message and answers both', async
   );
   expect(list.messages.edges.filter((e: any) => e.node.id === input.id)).toHaveLength(1);
 });
+
+test('on a past event one may still wish to go another day, not on its day', async () => {
+  // Todo:9 is past in the demo data.
+  const past = gid('Todo', '9');
+  const todo = (
+    await data(
+      '1',
+      'query($id: ID!) { node(id: $id) { ... on Todo { isPast author { id } likes { author { id } } } } }',
+      {
+        id: past,
+      },
+    )
+  ).node;
+  expect(todo.isPast).toBe(true);
+  const taken = new Set([todo.author.id, ...todo.likes.map((l: any) => l.author.id)]);
+  const user = Array.from({ length: 26 }, (_, i) => String(i + 1)).find(
+    (id) => !taken.has(gid('User', id)),
+  )!;
+  const LIKE =
+    'mutation($input: CreateTodoLikeInput!) { createTodoLike(input: $input) { todoLike { type { value } } } }';
+
+  const onTheDay = await server.graphql(
+    LIKE,
+    { input: { todoId: past, type: 'CURRENT_DATE' } },
+    { cookie: await as(user) },
+  );
+  expect(onTheDay.errors?.[0].message).toBe('Событие уже прошло');
+  const another = await server.graphql(
+    LIKE,
+    { input: { todoId: past, type: 'NEXT_DATE' } },
+    { cookie: await as(user) },
+  );
+  expect(another.errors).toBeUndefined();
+  expect(another.data).toEqual({ createTodoLike: { todoLike: { type: { value: 'NEXT_DATE' } } } });
+});

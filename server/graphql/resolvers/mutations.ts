@@ -236,7 +236,8 @@ const createTodoLike: MutationResolver = async (_, { input }, ctx) => {
   }
   const todo = await todoOrRefuse(ctx, input.todoId);
   if (todo.author_id === viewer) throw refuse('Нельзя откликнуться на своё событие');
-  if (isPast(todo, ctx)) throw refuse('Событие уже прошло');
+  // On a past event one can still wish to go another day.
+  if (isPast(todo, ctx) && input.type === 'CURRENT_DATE') throw refuse('Событие уже прошло');
   if (blocks(ctx, todo.author_id, viewer)) throw refuse(NOT_ALLOWED);
   if (
     ctx.store.get('SELECT 1 FROM todo_likes WHERE todo_id = ? AND user_id = ?', [todo.id, viewer])
