@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -11,10 +11,17 @@ test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
 
+// Each journey signs its people in on windows of its own; they go with it.
+const contexts: BrowserContext[] = [];
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
 type WatchedPage = Page & { errors: string[] };
 
 async function signedIn(browser: Browser, baseURL: string, name: string): Promise<WatchedPage> {
   const context = await browser.newContext({ baseURL });
+  contexts.push(context);
   const page = (await context.newPage()) as WatchedPage;
   page.errors = [];
   page.on('pageerror', (error) => page.errors.push(error.message));

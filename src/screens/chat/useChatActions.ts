@@ -66,12 +66,16 @@ export function useChatActions(
     async (message: ChatMessage) => {
       const sheet = messageSheet(message);
       if (!sheet) return;
-      const index = await actionSheet.show(sheet);
-      const chosen = index === undefined ? undefined : sheet.options[index];
-      if (chosen === COPY_MESSAGE) {
-        await clipboard.setText(message.text).catch(reportError);
-      } else if (chosen === REMOVE_MESSAGE) {
-        handleRemoveMessage(message);
+      try {
+        const index = await actionSheet.show(sheet);
+        const chosen = index === undefined ? undefined : sheet.options[index];
+        if (chosen === COPY_MESSAGE) {
+          await clipboard.setText(message.text);
+        } else if (chosen === REMOVE_MESSAGE) {
+          handleRemoveMessage(message);
+        }
+      } catch (error) {
+        reportError(error);
       }
     },
     [handleRemoveMessage],
