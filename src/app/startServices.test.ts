@@ -17,8 +17,29 @@ function startWith(settings: Record<string, string>) {
   const { push } = require('../platform/push/fake');
   const { localNotificationSetup } = require('../platform/localNotifications/configureFake');
   const { localNotifications } = require('../platform/localNotifications/fake');
+  const order: string[] = [];
+  const noteCall = <T extends object>(target: T, method: keyof T & string, name: string) => {
+    const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+    jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+      order.push(name);
+      return original(...args);
+    }) as never);
+  };
+  let handler: unknown = null;
+  Object.defineProperty(localNotificationSetup, 'handler', {
+    configurable: true,
+    get: () => handler,
+    set: (value) => {
+      order.push('local notifications');
+      handler = value;
+    },
+  });
+  noteCall(vkontakte, 'initialize', 'vkontakte');
+  noteCall(reporter, 'init', 'crash reporter');
+  noteCall(recorder, 'start', 'session recorder');
+  noteCall(push, 'setBackgroundMessageHandler', 'background handler');
   require('./startServices').startServices();
-  return { reporter, recorder, vkontakte, push, localNotificationSetup, localNotifications };
+  return { reporter, recorder, vkontakte, push, localNotificationSetup, localNotifications, order };
 }
 
 describe('startServices', () => {
@@ -35,6 +56,13 @@ describe('startServices', () => {
     expect(started.reporter.dsn).toBe('https://key@sentry.test/1');
     expect(started.recorder.startedWith).toEqual(['rec-key']);
     expect(started.push.backgroundHandler).toEqual(expect.any(Function));
+    expect(started.order).toEqual([
+      'local notifications',
+      'vkontakte',
+      'crash reporter',
+      'session recorder',
+      'background handler',
+    ]);
   });
 
   test('an empty recorder key starts no recording but still starts everything else', () => {
