@@ -80,6 +80,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     'expo-updates',
+    // The launch screen shows the logo on the start-up picture's blue; the app's
+    // own start-up screen then draws the whole picture.
+    [
+      'expo-splash-screen',
+      {
+        image: './src/images/large-search.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: '#263E72',
+      },
+    ],
     ['expo-notifications', { color: '#3C7AD8' }],
     [
       '@react-native-community/datetimepicker',
