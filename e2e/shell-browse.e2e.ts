@@ -13,6 +13,13 @@ test('browsing without an account meets the sign-in alert on a guarded tab', asy
   await expect(page.getByTestId('tab-Settings')).toHaveAttribute('aria-selected', 'true');
   await feedTab.click();
 
+  // The browser's back from a tab returns to the feed, not into a tab that needs an account.
+  await page.getByTestId('tab-Settings').click();
+  await expect(page.getByTestId('tab-Settings')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(feedTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-MyTodos')).toHaveAttribute('aria-selected', 'false');
+
   await page.getByTestId('tab-Notifications').click();
   const alert = page.getByRole('alertdialog', { name: 'Ты не авторизован' });
   await expect(alert).toBeVisible();
