@@ -193,6 +193,24 @@ describe('when the exchange fails', () => {
     expect(crashReporter.exceptions).toEqual([]);
   });
 
+  test('the back action once the server has answered only hides the overlay; the sign-in completes', async () => {
+    let finish: () => void = () => undefined;
+    const completing = new Promise<void>((resolve) => (finish = resolve));
+    const { navigation } = showSignIn(undefined, async (user) => {
+      signedIn.push(user);
+      await completing;
+    });
+    fireEvent.press(screen.getByText('Войти через Вконтакте'));
+    await waitFor(() => expect(signedIn).toEqual([USER]));
+
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(overlay()).toBeNull();
+    await act(async () => finish());
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Root'));
+    expect((navigation.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['Root']);
+    expect(alerts.shown).toEqual([]);
+  });
+
   test.each([
     ['the server answers 401', () => api.answerPath(EXCHANGE.vkontakte, 401), undefined],
     [
