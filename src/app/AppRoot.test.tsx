@@ -78,6 +78,9 @@ async function startApp(options: { stored?: object | string } = {}) {
   return view;
 }
 
+const TAB_ORDER = ['MyTodos', 'Notifications', 'Todos', 'Questions', 'Settings'];
+const tabIndex = (tab: string) => TAB_ORDER.indexOf(tab);
+
 const readCurrentRouteName = () =>
   ApiClient.readQuery({ query: GET_CURRENT_ROUTE })?.currentRouteName;
 
@@ -112,6 +115,23 @@ describe('the start-up decision', () => {
     expect(getCurrentRoute()?.params).toEqual({ id: TODO_ID });
     expect(rootUserParam()).toBeNull();
   });
+
+  test.each([
+    ['the notification list', 'Notifications', undefined, 'Notifications', ['Notifications']],
+    ['a chat', 'Chat', toGlobalId('5', 'Chat'), 'MyTodos', ['TopBar']],
+  ])(
+    "after a cold start from a push, %s opens without the first message's event",
+    async (_what, routeName, globalId, tab, stack) => {
+      push.initialMessage = { data: { routeName: 'Todo', globalId: TODO_ID } };
+      await startApp({ stored: session });
+      await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todo']));
+
+      await act(() => foregroundNavigation({ routeName, globalId }));
+      await waitFor(() => expect(rootState().routes[0].state?.index).toBe(tabIndex(tab)));
+      await waitFor(() => expect(tabStackNames(tab)).toEqual(stack));
+      expect(tabStackNames('Todos')).toEqual(['Todos', 'Todo']);
+    },
+  );
 
   test('when the opening message cannot be had, the start goes on as a plain one', async () => {
     push.initialMessageFailure = new Error('messaging unavailable');

@@ -114,9 +114,11 @@ export function onNavigationReady(): void {
   isReadyRef.current = true;
 }
 
+// Merging keeps the route's `user`; the nested target of an earlier message is
+// dropped, or the tab's stack would open that screen again.
 function openTab(tab: keyof RootTabParamList): void {
   navigationRef.dispatch(
-    CommonActions.navigate('Root', { screen: tab }, { merge: true, pop: true }),
+    CommonActions.navigate('Root', { screen: tab, params: undefined }, { merge: true, pop: true }),
   );
 }
 
