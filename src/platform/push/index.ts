@@ -24,10 +24,10 @@ function statusOf(permissions: Notifications.NotificationPermissionsStatus): Per
 
 export const push: PushMessaging = {
   async getInitialMessage() {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     if (!response || !isRemote(response.notification)) return null;
     initialResponseId = response.notification.request.identifier;
-    await Notifications.clearLastNotificationResponseAsync();
+    Notifications.clearLastNotificationResponse();
     return messageFromNotification(response.notification);
   },
   onMessage(handler) {
