@@ -10,8 +10,8 @@ import { alerts } from '../../../platform/alerts/fake';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { toast } from '../../../platform/toast/fake';
 import { startTestServer, type TestServer } from '../../../../server/testing';
-import type { Fetch } from '../../../api/HttpStage';
 import {
+  failingFetch,
   recordingFetch,
   renderInStack,
   signedInClient,
@@ -60,20 +60,6 @@ async function cacheEvent(client: ApolloClient, id: string) {
 }
 
 const pressReady = () => fireEvent.press(screen.getByLabelText('Готово'));
-
-/** The server as it is, except that `operation` fails as a broken server would. */
-function failing(operation: string): Fetch {
-  return (input, init) => {
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as object) : {};
-    if ((body as { operationName?: string }).operationName !== operation) return fetch(input, init);
-    return Promise.resolve(
-      new Response(JSON.stringify({ errors: [{ message: 'boom' }] }), {
-        status: 500,
-        headers: { 'content-type': 'application/json' },
-      }),
-    );
-  };
-}
 
 function openEdit(client: ApolloClient, id: string) {
   return openEditor(client, [
@@ -300,7 +286,7 @@ describe('editing an event', () => {
     ],
     [
       'a failure without field messages says so',
-      failing('updateTodo'),
+      failingFetch('updateTodo'),
       'Покататься на роликах',
       () => waitFor(() => expect(toast.shown).toEqual(['Ошибка обновления события'])),
       1,
@@ -404,7 +390,7 @@ describe('removing an event', () => {
 
   test('a failed removal shows nothing and leaves the editor open', async () => {
     const id = await createOwnEvent('Сходить в музей');
-    const client = await signedInClient(server, '1', failing('removeTodo'));
+    const client = await signedInClient(server, '1', failingFetch('removeTodo'));
     await cacheEvent(client, id);
     const view = openEdit(client, id);
 

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { alerts } from '../../../platform/alerts/fake';
+import { crashReporter } from '../../../platform/crashReporter/fake';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import {
+  failingFetch,
   recordingFetch,
   renderInStack,
   signedInClient,
@@ -43,9 +45,13 @@ function Probe() {
   return <Text>probe</Text>;
 }
 
-async function openInvite(params: object) {
+async function openInvite(params: object, { failInvites = false } = {}) {
   const fetch = recordingFetch();
-  const client: ApolloClient = await signedInClient(server, '1', fetch);
+  const client: ApolloClient = await signedInClient(
+    server,
+    '1',
+    failInvites ? failingFetch('createTodoInvites', fetch) : fetch,
+  );
   const routes: HarnessRoute[] = [
     { name: 'Root' },
     { name: 'Todo', params: { id: EVENT } },
@@ -130,6 +136,18 @@ describe('inviting', () => {
 
     await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
     expect(invitesSent(view.sent)).toEqual([]);
+  });
+
+  test('a failed invitation is reported and the screen is left all the same', async () => {
+    const view = await openInvite({ onConfirmName: 'pop2' }, { failInvites: true });
+
+    await screen.findByRole('checkbox', { name: DARYA.name });
+    tick(DARYA.name);
+    fireEvent.press(screen.getByLabelText('Готово'));
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Todo']));
+    expect(crashReporter.exceptions).toHaveLength(1);
+    await waitFor(() => expect(alerts.last?.title).toBe('Push-уведомления'));
   });
 
   test('a search matching nobody says so; cancelling brings the list back', async () => {

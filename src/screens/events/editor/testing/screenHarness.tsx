@@ -29,6 +29,20 @@ export function recordingFetch(): Fetch & { sent: SentOperation[] } {
   return Object.assign(record, { sent });
 }
 
+/** `base`, except that `operation` fails the way a broken server answers. */
+export function failingFetch(operation: string, base: Fetch = fetch): Fetch {
+  return (input, init) => {
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as SentOperation) : null;
+    if (body?.operationName !== operation) return base(input, init);
+    return Promise.resolve(
+      new Response(JSON.stringify({ errors: [{ message: 'boom' }] }), {
+        status: 500,
+        headers: { 'content-type': 'application/json' },
+      }),
+    );
+  };
+}
+
 /** A client like the app's, signed in at the test server as the demo user with this local id. */
 export async function signedInClient(server: TestServer, userLocalId: string, base?: Fetch) {
   const fetchWithCookies = cookieFetch(base);
