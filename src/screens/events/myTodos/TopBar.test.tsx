@@ -13,6 +13,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import type { MyTodosStackParamList } from '../../../app/routes';
+import { LOAD_ME_QUERY } from '../../../api/documents';
 import { STORAGE_USER_KEY } from '../../../constants';
 import { createTestApiClient } from '../../../api/testing/createTestApiClient';
 import { scriptedFetch, type SentRequest } from '../../../api/testing/scriptedFetch';
@@ -247,6 +248,23 @@ describe('"Иду"', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getAllByText(/^(Сходить|Поиграть)/)).toHaveLength(rows);
     expect(screen.getByText('Сходить в музей')).toBeTruthy();
+  });
+
+  test('loads once for the signed-in user, and again when that user changes', async () => {
+    const { client, fetch } = scriptedClient([goTodo('VG9kbzo5OQ==', 'Сходить в музей', null)]);
+    openMyTodos(client);
+    await screen.findByText('Сходить в музей');
+    const loads = () =>
+      fetch.requests.filter((request) => request.body.operationName === 'todosGo').length;
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(loads()).toBe(1);
+    act(() =>
+      client.writeQuery({ query: LOAD_ME_QUERY, data: { me: { ...me, about: 'Люблю театр' } } }),
+    );
+    await waitFor(() => expect(loads()).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(loads()).toBe(2);
   });
 
   test('is not asked for while nobody is signed in', async () => {
