@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import { AppState } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
@@ -245,9 +246,13 @@ describe('foregroundNavigation', () => {
     ['Notifications', undefined, ['Root', 'Notifications', 'Notifications']],
     ['Chat', toGlobalId('5', 'Chat'), ['Chat']],
     ['Unknown', TODO_ID, ['Root', 'Todos', 'Todos']],
+    ['constructor', TODO_ID, ['Root', 'Todos', 'Todos']],
     [undefined, undefined, ['Root', 'Todos', 'Todos']],
   ])('a %s payload opens its tab and screen', async (routeName, globalId, path) => {
     await startApp({ stored: session });
+    // From another tab, so that a payload that only switches tabs shows it.
+    act(() => navigationRef.dispatch(CommonActions.navigate('Root', { screen: 'Settings' })));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Settings', 'User']));
     await act(() => foregroundNavigation({ routeName, globalId }));
     await waitFor(() => expect(focusedPath()).toEqual(path));
     const pushed = path.at(-1) !== path.at(-2) && routeName;

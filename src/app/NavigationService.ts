@@ -79,7 +79,8 @@ export async function foregroundNavigation(payload: ForegroundPayload): Promise<
     return;
   }
 
-  const target = (routeName && ROUTING[routeName]) || FALLBACK;
+  // Only the table's own rows: a name such as "constructor" is no route.
+  const target = routeName && Object.hasOwn(ROUTING, routeName) ? ROUTING[routeName] : FALLBACK;
   const params = { id: payload.globalId };
   if (target.push === 'tab' && routeName) {
     openTabWith(target.tab, routeName, params);
