@@ -64,7 +64,8 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
 
   const connection = todos.data?.todos;
   const onEndReached = useCallback(() => {
-    if (!connection?.pageInfo.hasNextPage || loadState === QueryLoadState.NextPage) return;
+    // While a refresh runs the cached pages may belong to the previous search text.
+    if (!connection?.pageInfo.hasNextPage || loadState !== QueryLoadState.Ready) return;
     // The cache appends the page (see the client's cache policy for `todos`).
     fetchMore({ variables: { cursor: connection.pageInfo.endCursor, searchText } }).catch(
       reportError,
@@ -94,7 +95,9 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
     [width, openTodo, openUser],
   );
 
-  if (loadState === QueryLoadState.FirstLoad) return <Loading />;
+  // A retry after a failed first load has no rows yet: that is loading, not an empty city.
+  const loadingFirstRows = loadState === QueryLoadState.Refetch && !connection;
+  if (loadState === QueryLoadState.FirstLoad || loadingFirstRows) return <Loading />;
   if (loadState === QueryLoadState.Error) return <ErrorLoading onRefetch={refresh} />;
   if (rows.length === 0) {
     return (

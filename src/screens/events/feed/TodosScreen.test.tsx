@@ -153,6 +153,52 @@ describe('the list', () => {
     expect(crashReporter.exceptions.length).toBeGreaterThan(0);
   });
 
+  test('a retry after a failed first load shows the loading view, not the empty city', async () => {
+    const retry = deferred();
+    let phase: 'fail' | 'hold' = 'fail';
+    const traffic: Traffic = {
+      sent: [],
+      gate: (name) =>
+        name !== 'todos'
+          ? undefined
+          : phase === 'fail'
+            ? Promise.reject(new Error())
+            : retry.promise,
+    };
+    const { client } = await signInAs(server, '1', traffic);
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const again = await screen.findByText('Загрузить еще раз');
+
+    phase = 'hold';
+    fireEvent.press(again);
+    expect(await screen.findByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_CITY)).toBeNull();
+
+    await act(async () => retry.resolve());
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+  });
+
+  test('no next page is asked for while a refresh may still replace the rows', async () => {
+    const traffic: Traffic = { sent: [], variables: [] };
+    const held = holdRefresh(traffic);
+    const { client } = await signInAs(server, '1', traffic);
+    await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(traffic.sent.filter((name) => name === 'todos')).toHaveLength(2));
+    const paged = () =>
+      traffic.variables!.filter((variables) => (variables as { cursor?: string }).cursor);
+
+    const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 });
+    fireEvent(list(), 'onEndReached');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paged()).toEqual([]);
+
+    await act(async () => held.resolve());
+    await waitFor(() => expect(screen.UNSAFE_queryByProps({ refreshing: false })).toBeTruthy());
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(paged()).toHaveLength(1));
+  });
+
   test('the city without events reads the invitation to be first', async () => {
     const traffic: Traffic = {
       sent: [],
