@@ -90,6 +90,15 @@ describe('onAuth', () => {
     expect(actions).toEqual([{ type: 'SIGN_IN', user: exchanged }]);
   });
 
+  test('sets the link identity without waiting for the session to be stored', async () => {
+    api.answer('me', { me: meUser() });
+    jest.spyOn(storage, 'setItem').mockReturnValue(new Promise<void>(() => undefined));
+    void procedures().onAuth(exchanged);
+    await waitFor(() => expect(deepLinks.identity).toBe(exchanged.id));
+    expect(api.sent('updateInstallation')).toHaveLength(0);
+    expect(actions).toEqual([]);
+  });
+
   test('without a current user it stores a null provider and sets no user anywhere', async () => {
     api.answer('me', { me: null });
     await procedures().onAuth(exchanged);
