@@ -228,6 +228,14 @@ describe('signOut', () => {
     expect(actions).toEqual([]);
   });
 
+  test('signs out of both providers together', async () => {
+    await signedIn();
+    jest.spyOn(vkontakte, 'logout').mockReturnValue(new Promise<void>(() => undefined));
+    void procedures().signOut();
+    await waitFor(() => expect(facebook.logouts).toBe(1));
+    expect(api.sentTo('/login/clear')).toHaveLength(0);
+  });
+
   test('a failed provider sign-out ends it', async () => {
     await signedIn();
     jest.spyOn(facebook, 'logout').mockRejectedValue(new Error('keychain locked'));
