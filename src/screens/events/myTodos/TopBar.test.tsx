@@ -267,6 +267,22 @@ describe('"Иду"', () => {
     expect(loads()).toBe(2);
   });
 
+  test('both lists keep polling every 3 s once visited, whichever tab is shown', async () => {
+    const { client, fetch } = scriptedClient([goTodo('VG9kbzo5OQ==', 'Сходить в музей', null)]);
+    openMyTodos(client);
+    await screen.findByText('Сходить в музей');
+    fireEvent.press(screen.getByRole('tab', { name: 'Хочу пойти' }));
+    await screen.findByText(/^Здесь будут события/);
+    const count = (name: string) =>
+      fetch.requests.filter((request) => request.body.operationName === name).length;
+    const before = { go: count('todosGo'), like: count('todosLike') };
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3300)));
+
+    expect(count('todosGo') - before.go).toBe(1);
+    expect(count('todosLike') - before.like).toBe(1);
+  }, 10_000);
+
   test('is not asked for while nobody is signed in', async () => {
     const { client, fetch } = scriptedClient([], false);
     openMyTodos(client);

@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import type { MyTodosStackParamList } from '../../../app/routes';
 import { Colors } from '../../../theme';
@@ -18,12 +19,16 @@ type Props = NativeStackScreenProps<MyTodosStackParamList, 'TopBar'>;
 
 /** "Мои события": the events the user goes to and the ones they asked to join. */
 export function TopBar({ navigation }: Props) {
+  // Known from the first frame, so a visited tab stays drawn (and polling)
+  // beside the shown one instead of waiting for a layout pass.
+  const { width } = useWindowDimensions();
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Мои события' });
   }, [navigation]);
 
   return (
     <Tabs.Navigator
+      initialLayout={{ width }}
       screenOptions={{
         lazy: true,
         tabBarActiveTintColor: Colors.primary1Color,
