@@ -9,6 +9,7 @@ import {
   LOAD_TODOS_QUERY,
   SEARCH_TODO_TEXT,
   UPDATE_SEARCH_TODO_TEXT,
+  UPDATE_USER_CITY_MUTATION,
 } from '../../../api/documents';
 import { PUSH_REQUEST_SHOWED } from '../../../constants';
 import { alerts } from '../../../platform/alerts/fake';
@@ -354,6 +355,41 @@ describe('on focus', () => {
       params: { isRegistration: true },
     });
     expect(await storage.getItem(PUSH_REQUEST_SHOWED)).toBeNull();
+  });
+
+  test('later focuses without a city ask after the first load; once a city is chosen the push offer follows', async () => {
+    const traffic: Traffic = { sent: [] };
+    const { client, userId } = await signInNewUser(server, traffic);
+    const { navigation } = renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(alerts.last?.title).toBe('Выбери город'));
+    act(() => alerts.press('Выбрать'));
+    await screen.findByTestId('route-Location');
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(alerts.shown).toHaveLength(2));
+    expect(alerts.last?.title).toBe('Выбери город');
+    expect(loadsOfMe(traffic)).toBe(3);
+
+    // The city screen saves the choice through the same client, as the app does.
+    const anna = await server.graphql<{ me: { location: { cityId: string } } }>(
+      '{ me { location { cityId } } }',
+      {},
+      { cookie: await server.signIn('1') },
+    );
+    await client.mutate({
+      mutation: UPDATE_USER_CITY_MUTATION,
+      variables: { input: { id: userId, cityId: anna.data!.me.location.cityId } },
+    });
+    act(() => navigation.navigate('Location' as never));
+    await screen.findByTestId('route-Location');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(alerts.last?.title).toBe('Push-уведомления'));
+    expect(alerts.shown.map((alert) => alert.title)).toEqual([
+      'Выбери город',
+      'Выбери город',
+      'Push-уведомления',
+    ]);
+    expect(await storage.getItem(PUSH_REQUEST_SHOWED)).toBe('true');
   });
 
   test('a user with a city is offered push notifications once, and the offer is remembered', async () => {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
+import * as NavigationService from '../../../app/NavigationService';
 import { actionSheet } from '../../../platform/actionSheet/fake';
 import { alerts } from '../../../platform/alerts/fake';
 import { crashReporter } from '../../../platform/crashReporter/fake';
@@ -229,6 +230,33 @@ describe('comments', () => {
     ) as typeof import('../../../platform/toast/fake');
     await waitFor(() => expect(toast.shown).toEqual(['Жалоба успешно отправлена']));
   });
+
+  test('a comment that can be neither complained about nor removed offers "Отмена" alone', async () => {
+    const traffic: Traffic = { sent: [] };
+    const event = await asAnna(FRESH);
+    const { client } = await openAsAnna({ id: FRESH }, traffic);
+    await screen.findByText(event.comments[0].text);
+    // Past the refetch that follows the first showing, which would bring the flags back.
+    const loads = () => traffic.sent.filter((name) => name === 'node').length;
+    await waitFor(() => expect(loads()).toBeGreaterThanOrEqual(4));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => {
+      client.cache.modify({
+        id: client.cache.identify({ __typename: 'TodoComment', id: event.comments[0].id }),
+        fields: { canComplain: () => false, canRemove: () => false },
+      });
+    });
+
+    // The cache tells the watching screen after the current task.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    fireEvent(screen.getByText(event.comments[0].text), 'longPress');
+    await waitFor(() => expect(actionSheet.last).toBeDefined());
+    expect(actionSheet.last?.options).toEqual(['Отмена']);
+    act(() => actionSheet.choose('Отмена'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(traffic.sent).not.toContain('createUserComplaint');
+    expect(traffic.sent).not.toContain('removeTodoComment');
+  });
 });
 
 describe('the event', () => {
@@ -264,5 +292,22 @@ describe('the event', () => {
       },
     });
     expect(deepLinks.views).toEqual(['todo/13']);
+  });
+
+  test('the chat button switches to the own events tab and opens the chat there', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
+    const { data } = await server.graphql<{ node: { title: string; chat: { id: string } } }>(
+      'query ($id: ID!) { node(id: $id) { ... on Todo { title chat { id } } } }',
+      { id: OWN },
+      { cookie: await server.signIn('1') },
+    );
+    await openAsAnna({ id: OWN });
+    fireEvent.press(await screen.findByText('Чат'));
+    expect(navigate.mock.calls).toEqual([['MyTodos']]);
+    expect(push.mock.calls).toEqual([
+      ['Chat', { id: data!.node.chat.id, todo: expect.objectContaining({ id: OWN }) }],
+    ]);
+    expect(navigate.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
   });
 });
