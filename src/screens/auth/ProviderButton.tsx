@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../theme';
+import { Colors, moderateScale } from '../../theme';
 import { Text, Touchable } from '../../ui';
 
 type Props = { color: string; icon: ReactNode; label: string; onPress: () => void };
@@ -35,5 +35,13 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     backgroundColor: 'rgba(255,255,255,0.5)',
   },
-  label: { flex: 1, textAlign: 'center', marginRight: 52, fontSize: 16, fontWeight: '500' },
+  // Centred on the button (the right margin balances the mark); scaled so that it fits a small phone.
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    marginLeft: 8,
+    marginRight: 44,
+    fontSize: moderateScale(16),
+    fontWeight: '500',
+  },
 });
