@@ -13,7 +13,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import type { MyTodosStackParamList } from '../../../app/routes';
-import { LOAD_ME_QUERY } from '../../../api/documents';
 import { STORAGE_USER_KEY } from '../../../constants';
 import { createTestApiClient } from '../../../api/testing/createTestApiClient';
 import { scriptedFetch, type SentRequest } from '../../../api/testing/scriptedFetch';
@@ -259,9 +258,9 @@ describe('"Иду"', () => {
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(loads()).toBe(1);
-    act(() =>
-      client.writeQuery({ query: LOAD_ME_QUERY, data: { me: { ...me, about: 'Люблю театр' } } }),
-    );
+    act(() => {
+      client.cache.modify({ id: `User:${me.id}`, fields: { about: () => 'Люблю театр' } });
+    });
     await waitFor(() => expect(loads()).toBe(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(loads()).toBe(2);
