@@ -1,5 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import {
@@ -15,6 +21,7 @@ import { PUSH_REQUEST_SHOWED } from '../../../constants';
 import { alerts } from '../../../platform/alerts/fake';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { storage } from '../../../platform/storage/fake';
+import { ThemeProvider } from '../../../theme';
 import { toGlobalId } from '../../../utils/globalId';
 import {
   clientFor,
@@ -310,6 +317,78 @@ test('typing keeps the search text at once and asks the server once the typing p
   await waitFor(() => {
     expect(rowTitles().length).toBeGreaterThan(0);
     expect(rowTitles().every((title) => title.toLowerCase().includes('кон'))).toBe(true);
+  });
+});
+
+describe('back to the top', () => {
+  // The list's scroller is the test renderer's stand-in, whose scrolls are recorded.
+  const scrolls = () => (ScrollView.prototype.scrollTo as jest.Mock).mock.calls.map(([to]) => to);
+  const toTop = expect.objectContaining({ y: 0, animated: true });
+
+  function renderInTabs(client: ApolloClient) {
+    const Tabs = createBottomTabNavigator();
+    const Stack = createNativeStackNavigator();
+    const FeedTab = () => (
+      <Stack.Navigator>
+        <Stack.Screen name="Todos" component={TodosScreen as never} />
+      </Stack.Navigator>
+    );
+    return render(
+      <ApolloProvider client={client}>
+        <ThemeProvider>
+          <SafeAreaProvider
+            initialMetrics={{
+              frame: { x: 0, y: 0, width: 375, height: 812 },
+              insets: { top: 0, left: 0, right: 0, bottom: 0 },
+            }}
+          >
+            <NavigationContainer>
+              <Tabs.Navigator screenOptions={{ headerShown: false }}>
+                <Tabs.Screen
+                  name="TodosTab"
+                  component={FeedTab}
+                  options={{ tabBarAccessibilityLabel: 'События' }}
+                />
+                <Tabs.Screen
+                  name="Other"
+                  component={View}
+                  options={{ tabBarAccessibilityLabel: 'Другая' }}
+                />
+              </Tabs.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </ApolloProvider>,
+    );
+  }
+
+  test('pressing the feed tab again scrolls the list to its top', async () => {
+    const { client } = await signInAs(server, '1');
+    renderInTabs(client);
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+
+    fireEvent.press(screen.getByLabelText('События'));
+    await waitFor(() => expect(scrolls()).toContainEqual(toTop));
+  });
+
+  test('a new search scrolls to the top, clearing it does not', async () => {
+    const { client } = await signInAs(server, '1');
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+
+    fireEvent.changeText(screen.getByLabelText('Поиск'), 'кон');
+    await waitFor(() => expect(scrolls()).toContainEqual(toTop), { timeout: 2000 });
+    await waitFor(() =>
+      expect(rowTitles().every((title) => title.toLowerCase().includes('кон'))).toBe(true),
+    );
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    fireEvent.changeText(screen.getByLabelText('Поиск'), '');
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(4));
+    expect(scrolls()).not.toContainEqual(toTop);
   });
 });
 
