@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { toGlobalId } from '../../../utils/globalId';
-import { renderStack, signInAs } from '../todo/eventsTestKit';
+import { renderStack, signInAs, type Traffic } from '../todo/eventsTestKit';
 import { TodoLikesScreen } from './TodoLikesScreen';
 import { TodoMembersScreen } from './TodoMembersScreen';
 
@@ -100,6 +100,26 @@ describe('TodoLikesScreen', () => {
     fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
     await waitFor(() => expect(isChecked(newcomer.author.fullNameWithAge)).toBe(false));
     expect(crashReporter.exceptions).toEqual([]);
+  });
+
+  test('a second tap before the members come back repeats nothing', async () => {
+    const event = await eventAsSeenBy('13', BIKES);
+    const traffic: Traffic = { sent: [] };
+    const { client } = await signInAs(server, '13', traffic);
+    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    await screen.findByText(event.date.label);
+    const memberIds = new Set(event.members.map((member) => member.user.id));
+    const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
+
+    fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
+    fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
+    await waitFor(() => expect(isChecked(newcomer.author.fullNameWithAge)).toBe(true));
+    expect(traffic.sent.filter((name) => name === 'createTodoMember')).toHaveLength(1);
+    expect(crashReporter.exceptions).toEqual([]);
+
+    // Once the box has followed the members, the next tap takes the membership back.
+    fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
+    await waitFor(() => expect(isChecked(newcomer.author.fullNameWithAge)).toBe(false));
   });
 
   test('a refused acceptance leaves the box as it was and goes to the crash reporter', async () => {

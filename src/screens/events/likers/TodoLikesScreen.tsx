@@ -1,6 +1,6 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import CheckBox from 'expo-checkbox';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { LOAD_TODO_FULL_QUERY } from '../../../api/documents';
@@ -37,14 +37,21 @@ export function TodoLikesScreen({ navigation, route }: TodoRouteScreenProps<'Tod
     [navigation],
   );
 
+  // The box follows the refetched members, so a second tap before they arrive would repeat the first.
+  const pending = useRef(new Set<string>());
+  useEffect(() => pending.current.clear(), [todo]);
   const toggle = useCallback(
     (like: Like) => {
-      if (!todo) return;
+      if (!todo || pending.current.has(like.id)) return;
+      pending.current.add(like.id);
       const membership = membershipOf(like, todo.members);
       const done = membership
         ? removeTodoMember({ todoMemberId: membership.id, todoId: id, refetchTodo: true }, client)
         : createTodoMember({ todoLikeId: like.id, todoId: id, refetchTodo: true }, client);
-      done.catch(reportError);
+      done.catch((error) => {
+        pending.current.delete(like.id);
+        reportError(error);
+      });
     },
     [todo, id, client],
   );
