@@ -103,6 +103,18 @@ describe('the like button', () => {
     });
   });
 
+  test('a quick second press sends one wish, not two', async () => {
+    const id = await firstPastEvent();
+    const traffic: Traffic = { sent: [] };
+    await openAsAnna({ id }, traffic);
+    const button = await screen.findByText(' Хочу в другой день!');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByText(' Не пойду');
+    expect(traffic.sent.filter((name) => name === 'createTodoLike')).toHaveLength(1);
+    expect(crashReporter.exceptions).toEqual([]);
+  });
+
   test('wanting to go asks for the day, sends it and offers push notifications', async () => {
     const event = await asAnna(FRESH);
     await openAsAnna({ id: FRESH });

@@ -95,10 +95,12 @@ export function useTodoActions(
           refetchQueries: [fullQuery(todoId)],
           awaitRefetchQueries: true,
         });
-        await showAlertWithRequestPermission({ message: LIKE_PROMPT });
       } catch (error) {
         reportError(error);
+        return;
       }
+      // Not waited for: the like button is free again while the offer is open.
+      showAlertWithRequestPermission({ message: LIKE_PROMPT }).catch(reportError);
     },
     [client],
   );
@@ -148,10 +150,21 @@ export function useTodoActions(
     [client],
   );
 
+  // The button changes only once the refetched event arrives; until then a second press waits.
+  const liking = useRef(false);
   const handlePressOnLikeButton = useCallback(
     (todo: ShownTodo) => {
-      if (todo.likeOwn?.type?.value) handlePressOnRemoveLike(todo);
-      else handlePressOnLike(todo).catch(reportError);
+      if (todo.likeOwn?.type?.value) {
+        handlePressOnRemoveLike(todo);
+        return;
+      }
+      if (liking.current) return;
+      liking.current = true;
+      handlePressOnLike(todo)
+        .catch(reportError)
+        .finally(() => {
+          liking.current = false;
+        });
     },
     [handlePressOnLike, handlePressOnRemoveLike],
   );
