@@ -3,6 +3,7 @@ import {
   Keyboard,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEventData,
 } from 'react-native';
@@ -21,6 +22,8 @@ export type InputToolbarProps = {
   maxLength?: number;
   onInputSizeChanged?: (size: { width: number; height: number }) => void;
   onSend: (messages: OutgoingText[], shouldResetInputToolbar: boolean) => void;
+  /** The row's own size, so the list can keep clear of a row grown by a long draft. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /**
@@ -35,6 +38,7 @@ export function ChatInputToolbar({
   maxLength,
   onInputSizeChanged,
   onSend,
+  onLayout,
 }: InputToolbarProps) {
   const [keyboardShown, setKeyboardShown] = useState(false);
   useEffect(() => {
@@ -57,7 +61,11 @@ export function ChatInputToolbar({
   ) => onInputSizeChanged?.(event.nativeEvent.contentSize);
 
   return (
-    <View style={keyboardShown ? styles.inFlow : styles.pinned} testID="chat-input-toolbar">
+    <View
+      style={keyboardShown ? styles.inFlow : styles.pinned}
+      onLayout={onLayout}
+      testID="chat-input-toolbar"
+    >
       <MessageInput
         value={text}
         onChangeText={onTextChanged}

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { createTestApiClient } from '../../api/testing/createTestApiClient';
 import { scriptedFetch } from '../../api/testing/scriptedFetch';
@@ -155,6 +155,25 @@ describe('sending', () => {
       ),
     ).toEqual(texts);
   });
+});
+
+test('a draft that grows the input row keeps the newest messages above it', async () => {
+  await openAnnasChat();
+  const row = screen.getByTestId('chat-input-toolbar');
+  // The room the list leaves under itself: the row's nearest sized container.
+  const room = () => {
+    for (let node = row.parent; node; node = node.parent) {
+      const minHeight = StyleSheet.flatten(node.props.style)?.minHeight;
+      if (minHeight !== undefined) return minHeight;
+    }
+    return undefined;
+  };
+  expect(room()).toBe(63);
+
+  fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 140 } } });
+  expect(room()).toBe(140);
+  fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 56 } } });
+  expect(room()).toBe(63);
 });
 
 describe('seen marks', () => {

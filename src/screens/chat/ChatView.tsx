@@ -4,6 +4,7 @@ import {
   KeyboardAvoidingView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type ViewabilityConfig,
   type ViewToken,
@@ -64,6 +65,14 @@ export function ChatView({
     return handler;
   });
 
+  // The pinned row grows upwards with a long draft; its room grows with it so
+  // the newest messages stay above it.
+  const [toolbarHeight, setToolbarHeight] = useState(0);
+  const onToolbarLayout = useCallback(
+    (event: LayoutChangeEvent) => setToolbarHeight(event.nativeEvent.layout.height),
+    [],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ChatMessage>) => (
       <MessageRow
@@ -101,8 +110,14 @@ export function ChatView({
         contentContainerStyle={styles.content}
         style={styles.list}
       />
-      <View style={{ minHeight: minInputToolbarHeight }}>
-        {renderInputToolbar({ text, onTextChanged: onInputTextChanged, user, onSend: send })}
+      <View style={{ minHeight: Math.max(minInputToolbarHeight, toolbarHeight) }}>
+        {renderInputToolbar({
+          text,
+          onTextChanged: onInputTextChanged,
+          user,
+          onSend: send,
+          onLayout: onToolbarLayout,
+        })}
       </View>
     </KeyboardAvoidingView>
   );
