@@ -49,3 +49,22 @@ test('closing the provider window leaves the sign-in screen as it was', async ({
   await page.getByRole('button', { name: 'Ок' }).click();
   await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();
 });
+
+test('the picture behind the sign-in screen fills the screen, whatever the size of its file', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();
+  const boxes = await page.evaluate(() =>
+    [...document.querySelectorAll('div')]
+      .filter((element) => getComputedStyle(element).backgroundImage.includes('splash'))
+      .map((element) => {
+        const { width, height } = element.getBoundingClientRect();
+        return { width, height };
+      }),
+  );
+  const viewport = page.viewportSize();
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes)
+    expect(box).toEqual({ width: viewport?.width, height: viewport?.height });
+});

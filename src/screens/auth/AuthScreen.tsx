@@ -34,7 +34,7 @@ export function AuthScreen({ navigation, route }: Props) {
 
   return (
     <Container testID="auth-screen">
-      <ImageBackground source={Images.splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ImageBackground source={Images.splash} style={styles.background} resizeMode="cover" />
       <View style={styles.logoArea}>
         <Image
           source={Images.largeSearch}
@@ -47,7 +47,7 @@ export function AuthScreen({ navigation, route }: Props) {
         <Text h1 center color={Colors.white} style={styles.title}>
           Velmora App
         </Text>
-        <Text center color={Colors.white} style={styles.slogan}>
+        <Text center color={Colors.white} style={[styles.slogan, styles.legible]}>
           Поиск компании еще никогда не был таким удобным
         </Text>
         <ProviderButton
@@ -62,7 +62,7 @@ export function AuthScreen({ navigation, route }: Props) {
           label="Войти через Facebook"
           onPress={() => void signInWithFacebook()}
         />
-        <Text small center color={Colors.white} style={styles.agreement}>
+        <Text small center color={Colors.white} style={[styles.agreement, styles.legible]}>
           Используя сервис, я соглашаюсь с{' '}
           <Text
             small
@@ -87,7 +87,7 @@ export function AuthScreen({ navigation, route }: Props) {
         <Text
           center
           color={Colors.white}
-          style={styles.browse}
+          style={[styles.browse, styles.legible]}
           accessibilityRole="link"
           onPress={() => navigation.navigate('Root')}
         >
@@ -100,10 +100,18 @@ export function AuthScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A size of its own: without one the picture takes the size of its file, not of the screen.
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: moderateScale(120), height: moderateScale(120) },
   bottom: { paddingBottom: 24 },
   title: { fontWeight: '900' },
+  // The lit windows of the picture sit behind the small texts on short screens.
+  legible: {
+    textShadowColor: 'rgba(0,0,0,0.85)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   slogan: { marginTop: 8, marginHorizontal: 24, marginBottom: 12 },
   agreement: { marginTop: 16, marginHorizontal: 24 },
   underline: { textDecorationLine: 'underline' },
