@@ -1,0 +1,26 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { crashReporter } from '../platform/crashReporter/fake';
+import { updates } from '../platform/updates/fake';
+import { UpdateCheck } from './UpdateCheck';
+
+const app = () => (
+  <UpdateCheck>
+    <Text>Приложение</Text>
+  </UpdateCheck>
+);
+
+describe('the update check', () => {
+  test('runs once per process, not again when the root is drawn anew, and a failure is reported', async () => {
+    const failure = new Error('no connection');
+    jest.spyOn(updates, 'checkOnStart').mockRejectedValueOnce(failure);
+    const first = render(app());
+    expect(first.getByText('Приложение')).toBeTruthy();
+    await waitFor(() => expect(crashReporter.exceptions).toEqual([failure]));
+    first.unmount();
+
+    render(app());
+    expect(updates.checkOnStart).toHaveBeenCalledTimes(1);
+  });
+});
