@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiClient } from '../../api/ApiClient';
 import { crashReporter } from '../../platform/crashReporter/fake';
 import { deviceInfo } from '../../platform/deviceInfo/fake';
@@ -85,6 +87,29 @@ describe('registerInstallation', () => {
     api.failGraphql('updateInstallation', 500);
     await expect(registerInstallation()).resolves.toBeUndefined();
     expect(crashReporter.exceptions).toHaveLength(1);
+  });
+
+  test('asks for the device facts, the instance id and the token together, after the permission', async () => {
+    const order: string[] = [];
+    jest.spyOn(push, 'hasPermission').mockImplementation(async () => {
+      order.push('permission');
+      return 'granted';
+    });
+    jest.spyOn(deviceInfo, 'facts').mockImplementation(() => {
+      order.push('facts');
+      return new Promise(() => undefined);
+    });
+    jest.spyOn(push, 'getInstanceId').mockImplementation(async () => {
+      order.push('instance id');
+      return 'instance-1';
+    });
+    jest.spyOn(push, 'getToken').mockImplementation(async () => {
+      order.push('token');
+      return 'fcm-token-1';
+    });
+    void registerInstallation();
+    await waitFor(() => expect(order).toEqual(['permission', 'facts', 'instance id', 'token']));
+    expect(api.sent('updateInstallation')).toEqual([]);
   });
 
   test('device facts that cannot be had fail it, and nothing is sent', async () => {
