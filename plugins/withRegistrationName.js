@@ -6,7 +6,8 @@ const NAME = 'velmoraapp';
 
 function replaceMain(contents, patterns) {
   let next = contents;
-  for (const pattern of patterns) next = next.replace(pattern, (match) => match.replace('"main"', `"${NAME}"`));
+  for (const pattern of patterns)
+    next = next.replace(pattern, (match) => match.replace('"main"', `"${NAME}"`));
   return next;
 }
 
@@ -19,7 +20,10 @@ module.exports = function withRegistrationName(config) {
     return mod;
   });
   config = withAppDelegate(config, (mod) => {
-    mod.modResults.contents = replaceMain(mod.modResults.contents, [/withModuleName:\s*"main"/, /moduleName:\s*"main"/]);
+    mod.modResults.contents = replaceMain(mod.modResults.contents, [
+      /withModuleName:\s*"main"/,
+      /moduleName:\s*"main"/,
+    ]);
     return mod;
   });
   return config;
