@@ -154,6 +154,33 @@ describe('badges', () => {
     expect(api.sent('promotionsNotSeenTotal').length).toBeGreaterThan(1);
   });
 
+  test('once the cache knows no current user, the badges go and polling stops', async () => {
+    counters(1, 1, 1);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      showTabs(meUser());
+      await waitFor(() => expect(badge('MyTodos')).toBeTruthy());
+      // The session ends: the server, asked again, knows nobody either.
+      api.answer('me', { me: null });
+      await act(async () => {
+        ApiClient.writeQuery({ query: LOAD_ME_QUERY, data: { me: null } });
+        await Promise.resolve();
+      });
+      expect(badge('MyTodos')).toBeNull();
+      expect(badge('Notifications')).toBeNull();
+      const asked = api.sent('messagesNotSeenTotal').length;
+      for (let second = 0; second < 10; second += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(1000);
+          await Promise.resolve();
+        });
+      }
+      expect(api.sent('messagesNotSeenTotal').length).toBe(asked);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a counter that failed shows no badge', async () => {
     counters(7, 3, 2).failGraphql('messagesNotSeenTotal', 500);
     showTabs(meUser());

@@ -28,5 +28,6 @@ export function useUnseenCounter<T extends Record<string, unknown>>(
     if (user && previous && previous !== user) refetch().catch(reportError);
   }, [user, refetch]);
 
-  return Number(counter.data?.[field]);
+  // A skipped query keeps its last answer; without a user there is nothing to count.
+  return user ? Number(counter.data?.[field]) : Number.NaN;
 }
