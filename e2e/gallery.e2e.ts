@@ -72,3 +72,11 @@ test('gallery controls answer the keyboard', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByText('DaytimeSelector (выбрано: Ночь)')).toBeVisible();
 });
+
+test('an invite row announces its tick', async ({ page }) => {
+  await page.goto('/dev/gallery');
+  const row = page.getByRole('checkbox', { name: 'Пётр, 40' });
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  await row.click();
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+});

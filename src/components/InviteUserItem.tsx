@@ -29,6 +29,8 @@ export function InviteUserItem({
       accessibilityRole="checkbox"
       accessibilityLabel={user.fullNameWithAge}
       accessibilityState={{ checked: isSelected }}
+      // react-native-web reads the tick from aria-checked, not accessibilityState.
+      aria-checked={isSelected}
       style={styles.touchable}
       innerContainerStyle={styles.row}
     >
