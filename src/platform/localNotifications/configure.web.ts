@@ -1,6 +1,9 @@
 import type { NotificationHandler } from './configureTypes';
+import { setOpenedHandler } from './openedHandler.web';
 
 export type { NotificationHandler, ReportedNotification } from './configureTypes';
 
-// Browser notifications the page shows are informational; opening one routes nowhere.
-export function configureLocalNotifications(_handler: NotificationHandler): void {}
+/** Never asks for permission; opening a notification the page showed goes to the handler. */
+export function configureLocalNotifications(handler: NotificationHandler): void {
+  setOpenedHandler(handler);
+}

@@ -9,9 +9,16 @@ export const localNotifications: LocalNotifications = {
     await Notifications.setBadgeCountAsync(count);
   },
   present: async ({ title, body, data }) => {
+    // Shown at once, with sound, on the high-importance channel set up at load.
     await Notifications.scheduleNotificationAsync({
-      content: { title, body, data },
-      trigger: null,
+      content: {
+        title,
+        body,
+        data,
+        sound: 'default',
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      },
+      trigger: { channelId: 'default' },
     });
   },
 };

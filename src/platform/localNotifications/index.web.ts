@@ -1,3 +1,4 @@
+import { reportOpened } from './openedHandler.web';
 import type { LocalNotifications } from './types';
 
 export type { LocalNotification, LocalNotifications } from './types';
@@ -16,8 +17,14 @@ export const localNotifications: LocalNotifications = {
     if (count > 0) await nav.setAppBadge(count);
     else await nav.clearAppBadge?.();
   },
-  present: async ({ title, body }) => {
+  present: async ({ title, body, data }) => {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    new Notification(title ?? '', { body });
+    const shown = new Notification(title ?? '', { body, data });
+    // Opening it leads to its screen, as a tap does on a phone.
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      reportOpened(data);
+    };
   },
 };
