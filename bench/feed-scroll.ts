@@ -6,6 +6,10 @@
 // down the small one; the frame times while scrolling; the rows still mounted.
 //
 //   npx tsx bench/feed-scroll.ts          (BENCH_ROWS=1000 BENCH_EVENTS=10000)
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { WEB_DIR, ensureWebBuild } from '../e2e/webBuild';
@@ -134,13 +138,16 @@ async function measure(
 
 async function main() {
   ensureWebBuild();
+  // A copy of our own: a journey started meanwhile may export into the shared folder.
+  const webDir = mkdtempSync(path.join(tmpdir(), 'velmora-feed-bench-'));
+  cpSync(WEB_DIR, webDir, { recursive: true });
   const probe = await startTestServer({ seed: 'demo' });
   const demoRows = await feedSize(probe);
   await probe.close();
-  const big = await startTestServer({ seed: `bench:${BIG}`, distDir: WEB_DIR });
+  const big = await startTestServer({ seed: `bench:${BIG}`, distDir: webDir });
   const small = await startTestServer({
     seed: demoRows >= SMALL ? 'demo' : `bench:${SMALL - demoRows}`,
-    distDir: WEB_DIR,
+    distDir: webDir,
   });
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   try {
@@ -168,6 +175,7 @@ async function main() {
     await browser.close();
     await big.close();
     await small.close();
+    rmSync(webDir, { recursive: true, force: true });
   }
 }
 
