@@ -322,4 +322,16 @@ describe('the event', () => {
     ]);
     expect(navigate.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
   });
+
+  test.each([
+    ['Пригласить', 'route-Invite', { id: OWN, onConfirmName: 'goBack' }],
+    ['Редактировать', 'route-TodoEdit', { id: OWN, isEdit: true }],
+  ])('the author\'s "more" menu item %s opens its screen', async (item, route, params) => {
+    await openAsAnna({ id: OWN });
+    fireEvent.press(await screen.findByLabelText('Ещё'));
+    await waitFor(() => expect(actionSheet.last).toBeDefined());
+    expect(actionSheet.last?.options).toEqual(['Пригласить', 'Редактировать', 'Отмена']);
+    act(() => actionSheet.choose(item));
+    expect(JSON.parse((await screen.findByTestId(route)).props.children)).toEqual(params);
+  });
 });
