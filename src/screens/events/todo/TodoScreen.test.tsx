@@ -6,6 +6,7 @@ import { actionSheet } from '../../../platform/actionSheet/fake';
 import { alerts } from '../../../platform/alerts/fake';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { deepLinks } from '../../../platform/deepLinks/fake';
+import { shareSheet } from '../../../platform/share/fake';
 import { Colors } from '../../../theme';
 import { toGlobalId } from '../../../utils/globalId';
 import { clientFor, renderStack, signInAs, type Traffic } from './eventsTestKit';
@@ -304,6 +305,12 @@ describe('the event', () => {
       },
     });
     expect(deepLinks.views).toEqual(['todo/13']);
+
+    fireEvent.press(screen.getByLabelText('Поделиться'));
+    await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
+    const [{ url, message }] = shareSheet.shared;
+    expect(url).toMatch(/^https:\/\/velmora\.test\//);
+    expect(message).toBe(url);
   });
 
   test('the chat button switches to the own events tab and opens the chat there', async () => {
