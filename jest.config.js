@@ -8,6 +8,9 @@ const babelPresetExpo = require.resolve('babel-preset-expo', {
 // The preset is spread rather than named so that our own setup can run before
 // jest-expo's (it keeps Node's real fetch for tests that talk to the server).
 module.exports = {
+  // Server-backed screen tests wait on real HTTP; fewer workers than cores keeps
+  // their timing steady on a busy machine.
+  maxWorkers: '50%',
   projects: [
     {
       ...expoPreset,
