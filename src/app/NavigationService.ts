@@ -8,7 +8,7 @@ import {
 
 import { crashReporter } from '../platform/crashReporter';
 import { readCurrentRoute, writeCurrentRoute } from './currentRoute';
-import type { RootStackParamList, RootTabParamList } from './routes';
+import type { AppRoutesParamList, RootStackParamList, RootTabParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown> | undefined;
@@ -20,20 +20,29 @@ export const routeNameRef: { current: string | undefined } = { current: undefine
 
 const canAct = () => isReadyRef.current && navigationRef.current !== null;
 
-export function reset(name: keyof RootStackParamList, params?: Params): void {
+export function reset<Name extends keyof RootStackParamList>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
   if (!canAct()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 /** Goes to the route in the nearest navigator that has it: the focused ones first. */
-export function navigate(name: string, params?: Params): void {
+export function navigate<Name extends keyof AppRoutesParamList>(
+  name: Name,
+  params?: AppRoutesParamList[Name],
+): void {
   if (!canAct()) return;
   const target = navigatorWith(name, false);
   navigationRef.dispatch({ ...CommonActions.navigate(name, params), target: target?.key });
 }
 
 /** Adds a new screen of the route to the nearest stack that has it. */
-export function push(name: string, params?: Params): void {
+export function push<Name extends keyof AppRoutesParamList>(
+  name: Name,
+  params?: AppRoutesParamList[Name],
+): void {
   if (!canAct()) return;
   const target = navigatorWith(name, true);
   navigationRef.dispatch({ ...StackActions.push(name, params), target: target?.key });

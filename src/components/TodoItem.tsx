@@ -6,14 +6,13 @@ import { Icon } from './Icon';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import type { TodoItemTodo } from './types';
+import { nameWithAge } from '../utils/nameWithAge';
 
 export const TODO_ITEM_ROW_HEIGHT = moderateScale(111);
 
 /** "Анна, 25 хочет", or "Анна хочет" when the age is not known. */
 export function authorLine(author: TodoItemTodo['author']): string {
-  const age = author.age;
-  const hasAge = age !== null && age !== undefined && age !== '';
-  return `${author.firstName}${hasAge ? `, ${age}` : ''} хочет`;
+  return `${nameWithAge(author)} хочет`;
 }
 
 export interface TodoItemProps<T extends TodoItemTodo> {

@@ -8,7 +8,7 @@ import {
 import { Colors } from '../../theme';
 import { Icon } from '../../ui';
 import type { RootTabParamList } from '../routes';
-import { calculateBadgeCount } from './calculateBadgeCount';
+import { calculateBadgeCount } from '../../utils/calculateBadgeCount';
 import { tabGlyph } from './tabIcons';
 import { useUnseenCounter } from './useUnseenCounter';
 

@@ -10,11 +10,13 @@ import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
 import type {
+  EventRoutesParamList,
   MyTodosStackParamList,
   NotificationsStackParamList,
   QuestionsStackParamList,
   SettingsStackParamList,
   TodosStackParamList,
+  UserRoutesParamList,
 } from '../routes';
 
 // Back buttons show the arrow alone.
@@ -29,22 +31,40 @@ const Notifications = createNativeStackNavigator<NotificationsStackParamList>();
 const Questions = createNativeStackNavigator<QuestionsStackParamList>();
 const Settings = createNativeStackNavigator<SettingsStackParamList>();
 
+// Shared screens are registered in a stack typed by their own group's list;
+// every stack that takes a group has the group's routes with the same params.
+const EventScreens = createNativeStackNavigator<EventRoutesParamList>();
+const UserScreens = createNativeStackNavigator<UserRoutesParamList>();
+
+// Their titles are set by the screens themselves.
+function eventScreens({ onlyTodo = false } = {}) {
+  const todo = <EventScreens.Screen key="Todo" name="Todo" component={TodoScreen} />;
+  if (onlyTodo) return todo;
+  return [
+    todo,
+    <EventScreens.Screen key="TodoLikes" name="TodoLikes" component={TodoLikesScreen} />,
+    <EventScreens.Screen key="TodoMembers" name="TodoMembers" component={TodoMembersScreen} />,
+  ];
+}
+
+function userScreens(initialParams?: UserRoutesParamList['User']) {
+  return (
+    <UserScreens.Screen
+      key="User"
+      name="User"
+      component={Placeholders.User}
+      initialParams={initialParams}
+      options={{ title: 'Профиль' }}
+    />
+  );
+}
+
 export function TodosStack() {
   return (
     <Todos.Navigator screenOptions={arrowOnlyBack}>
       <Todos.Screen name="Todos" component={TodosScreen} options={{ title: 'Velmora App' }} />
-      <Todos.Screen name="Todo" component={TodoScreen} options={{ title: 'Событие' }} />
-      <Todos.Screen
-        name="TodoLikes"
-        component={TodoLikesScreen}
-        options={{ title: 'Хотят пойти' }}
-      />
-      <Todos.Screen
-        name="TodoMembers"
-        component={TodoMembersScreen}
-        options={{ title: 'Участники' }}
-      />
-      <Todos.Screen name="User" component={Placeholders.User} options={{ title: 'Профиль' }} />
+      {eventScreens()}
+      {userScreens()}
     </Todos.Navigator>
   );
 }
@@ -52,19 +72,9 @@ export function TodosStack() {
 export function MyTodosStack() {
   return (
     <MyTodos.Navigator screenOptions={arrowOnlyBack}>
-      <MyTodos.Screen name="TopBar" component={TopBar} options={{ title: 'Мои события' }} />
-      <MyTodos.Screen name="Todo" component={TodoScreen} options={{ title: 'Событие' }} />
-      <MyTodos.Screen
-        name="TodoLikes"
-        component={TodoLikesScreen}
-        options={{ title: 'Хотят пойти' }}
-      />
-      <MyTodos.Screen
-        name="TodoMembers"
-        component={TodoMembersScreen}
-        options={{ title: 'Участники' }}
-      />
-      <MyTodos.Screen name="User" component={Placeholders.User} options={{ title: 'Профиль' }} />
+      <MyTodos.Screen name="TopBar" component={TopBar} />
+      {eventScreens()}
+      {userScreens()}
     </MyTodos.Navigator>
   );
 }
@@ -77,12 +87,8 @@ export function NotificationsStack() {
         component={Placeholders.Notifications}
         options={{ title: 'Уведомления' }}
       />
-      <Notifications.Screen
-        name="User"
-        component={Placeholders.User}
-        options={{ title: 'Профиль' }}
-      />
-      <Notifications.Screen name="Todo" component={TodoScreen} options={{ title: 'Событие' }} />
+      {userScreens()}
+      {eventScreens({ onlyTodo: true })}
     </Notifications.Navigator>
   );
 }
@@ -105,7 +111,7 @@ export function QuestionsStack() {
         component={Placeholders.Promotion}
         options={{ title: 'Акция' }}
       />
-      <Questions.Screen name="User" component={Placeholders.User} options={{ title: 'Профиль' }} />
+      {userScreens()}
     </Questions.Navigator>
   );
 }
@@ -113,15 +119,11 @@ export function QuestionsStack() {
 export function SettingsStack() {
   return (
     <Settings.Navigator>
-      <Settings.Screen
-        name="User"
-        component={Placeholders.Settings}
-        options={{ title: 'Мой профиль' }}
-      />
+      {userScreens({ isSettings: true })}
       <Settings.Screen
         name="Contact"
         component={Placeholders.Contact}
-        options={{ title: 'Связаться с нами' }}
+        options={{ title: 'Связаться с разработчиком' }}
       />
     </Settings.Navigator>
   );

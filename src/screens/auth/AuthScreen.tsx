@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../app/services';
 import { plainIcons } from '../../components/icons/plainIcons';
 import { BuildConfig } from '../../constants';
 import { urlOpener } from '../../platform/urlOpener';

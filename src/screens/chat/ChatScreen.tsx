@@ -6,7 +6,7 @@ import type { ViewabilityConfig } from 'react-native';
 
 import { LOAD_MESSAGES_QUERY } from '../../api/documents';
 import { loadMe, type LoadMeProps } from '../../api/loadMe';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../app/services';
 import { CHAT_OF_MEMBERS } from '../../constants';
 import { ErrorLoading, Loading } from '../../ui';
 import { toChatMessages } from './chatMessages';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, Metrics, moderateScale } from '../../theme';
-import { calculateBadgeCount } from '../../app/tabs/calculateBadgeCount';
+import { calculateBadgeCount } from '../../utils/calculateBadgeCount';
 import { Icon, Text, Touchable } from '../../ui';
 
 export interface ChatButtonProps {

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 
 import { LOAD_TODO_FULL_QUERY, QUERY_TODO_CREATE_OPTIONS } from '../../../api/documents';
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList, TodoCreateParams, TodoEditParams } from '../../../app/services';
 import { DaytimeSelector, WhoWithSelector } from '../../../components';
 import { Colors, Metrics } from '../../../theme';
 import { ErrorLoading, HeaderRightReady, Loading, Text, TextInput, Touchable } from '../../../ui';
@@ -21,7 +21,6 @@ import {
   type EditorForm,
   type FieldErrors,
   type LabelValue,
-  type TodoTemplate,
 } from './editorForm';
 import { KEYBOARD_EXTRA_ROOM } from './keyboardRoom';
 import { RemoveTodoRow } from './RemoveTodoRow';
@@ -36,13 +35,13 @@ const DETAILS_FOCUS_DELAY = 300;
 
 /** Creates an event, or edits and removes one. */
 export function TodoEditor({ navigation, route }: Props) {
-  const params = route.params ?? {};
-  const id = typeof params.id === 'string' ? params.id : undefined;
+  const params: Partial<TodoCreateParams & TodoEditParams> = route.params ?? {};
+  const { id } = params;
   const isEdit = params.isEdit === true;
   const defaults = getEditorDefaults();
 
   const todoQuery = useQuery(LOAD_TODO_FULL_QUERY, {
-    variables: { id: id ?? '', isNotFull: true } as { id: string },
+    variables: { id: id ?? '', isNotFull: true },
     skip: !id,
     fetchPolicy: 'cache-first',
   });
@@ -52,9 +51,7 @@ export function TodoEditor({ navigation, route }: Props) {
     notifyOnNetworkStatusChange: true,
   });
 
-  const [form, setForm] = useState<EditorForm>(() =>
-    formFromSource(todo ?? (params.todo as TodoTemplate | undefined), defaults),
-  );
+  const [form, setForm] = useState<EditorForm>(() => formFromSource(todo ?? params.todo, defaults));
   const formRef = useRef(form);
   useLayoutEffect(() => {
     formRef.current = form;
@@ -87,8 +84,8 @@ export function TodoEditor({ navigation, route }: Props) {
     getForm: () => formRef.current,
     todoId: id,
     origin: {
-      promotionId: params.promotionId as string | undefined,
-      eventId: params.eventId as string | undefined,
+      promotionId: params.promotionId,
+      eventId: params.eventId,
     },
     setErrors,
   });

@@ -2,20 +2,13 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 
 import { firstErrorState } from '../../../api/errorState';
+import type { TodoTemplate } from '../../../app/services';
 import { getReceivedWord } from '../../../utils/getReceivedWord';
 
 export type LabelValue = { value: string; label: string };
 
 /** Field name → the server's messages for it. */
 export type FieldErrors = Record<string, string[]>;
-
-export type TodoTemplate = {
-  title?: string | null;
-  details?: string | null;
-  whoWith?: LabelValue | null;
-  date?: LabelValue | null;
-  daytime?: LabelValue | null;
-};
 
 export type EditorForm = {
   title: string;

@@ -8,7 +8,7 @@ import {
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 const showsTodo = (route: AnyState['routes'][number], todoId: string) =>
-  route.name === 'Todo' && (route.params as { id?: unknown } | undefined)?.id === todoId;
+  route.name === 'Todo' && !!route.params && 'id' in route.params && route.params.id === todoId;
 
 /**
  * Resets that take a removed event's screen, and whatever was opened from it,

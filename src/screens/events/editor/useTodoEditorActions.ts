@@ -13,7 +13,7 @@ import {
   UPGRADE_TODO_MUTATION,
 } from '../../../api/documents';
 import type { CreateTodoMutation } from '../../../api/generated/graphql';
-import type { RootStackParamList } from '../../../app/routes';
+import type { InviteConfirmName, RootStackParamList } from '../../../app/services';
 import { alerts } from '../../../platform/alerts';
 import { reportError } from '../../../utils/reportError';
 import { showAlert } from '../../../utils/showAlert';
@@ -33,7 +33,8 @@ const REMOVE_TODO_TITLE = 'Удаление события';
 const REMOVE_TODO_WARNING =
   'Если ты удалишь это событие, никто больше не сможешь откликнуться и составить компанию. Бонусные баллы за создание этого события будут потеряны. Ты уверен(а), что хочешь это сделать?';
 
-type SavedTodo = { id?: string; title?: string } & Record<string, unknown>;
+type SavedTodo = { id: string; title: string };
+type CreatedTodo = CreateTodoMutation['createTodo']['createdTodo'];
 
 type Options = {
   navigation: NativeStackNavigationProp<RootStackParamList>;
@@ -44,8 +45,8 @@ type Options = {
   setErrors: (errors: FieldErrors) => void;
 };
 
-const hasFields = (todo: object | null | undefined): todo is SavedTodo =>
-  !!todo && Object.keys(todo).length > 0;
+const isSaved = <T extends Partial<SavedTodo>>(todo: T | null | undefined): todo is T & SavedTodo =>
+  typeof todo?.id === 'string' && todo.id !== '';
 
 /** Saving, creating and removing the event, with the steps that follow each. */
 export function useTodoEditorActions({ navigation, getForm, todoId, origin, setErrors }: Options) {
@@ -55,11 +56,11 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
   // (and leave the editor) twice.
   const saving = useRef(false);
 
-  const inviteToTodo = async (todo: SavedTodo, onConfirmName?: string) => {
+  const inviteToTodo = async (todo: SavedTodo, onConfirmName?: InviteConfirmName) => {
     try {
       const { data } = await client.query({
         query: LOAD_INVITE_USERS_QUERY,
-        variables: { todoId: String(todo.id) },
+        variables: { todoId: todo.id },
         fetchPolicy: 'network-only',
       });
       if ((data?.todoInviteUsers?.edges.length ?? 0) > 0) {
@@ -83,13 +84,13 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
     saving.current = true;
     setPending(true);
     try {
-      let todo: SavedTodo;
+      let todo: CreatedTodo | undefined;
       try {
         const { data } = await client.mutate({
           mutation: CREATE_TODO_MUTATION,
           variables: { input: createTodoInput(getForm(), origin) },
         });
-        todo = data?.createTodo?.createdTodo ?? {};
+        todo = data?.createTodo?.createdTodo;
       } catch (error) {
         const errors = fieldErrorsOf(error);
         if (errors) {
@@ -102,14 +103,14 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
         return;
       }
       Keyboard.dismiss();
-      if (!hasFields(todo)) {
+      if (!isSaved(todo)) {
         setPending(false);
         return;
       }
       try {
         await client.mutate({
           mutation: CREATE_TODO_LOCAL,
-          variables: { todo: todo as CreateTodoMutation['createTodo']['createdTodo'] },
+          variables: { todo },
         });
       } catch (error) {
         reportError(error);
@@ -124,13 +125,13 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
     if (!todoId || saving.current) return;
     saving.current = true;
     try {
-      let todo: SavedTodo;
+      let todo: SavedTodo | undefined;
       try {
         const { data } = await client.mutate({
           mutation: UPGRADE_TODO_MUTATION,
           variables: { input: updateTodoInput(todoId, getForm()) },
         });
-        todo = data?.updateTodo?.updatedTodo ?? {};
+        todo = data?.updateTodo?.updatedTodo;
       } catch (error) {
         const errors = fieldErrorsOf(error);
         if (errors) {
@@ -143,7 +144,7 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
         return;
       }
       try {
-        if (hasFields(todo)) await inviteToTodo(todo, 'pop2');
+        if (isSaved(todo)) await inviteToTodo(todo, 'pop2');
       } catch (error) {
         reportError(error);
         navigation.goBack();

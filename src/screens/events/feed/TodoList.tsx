@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { LOAD_TODOS_LOCAL, LOAD_TODOS_QUERY, RESET_TODOS_LOCAL } from '../../../api/documents';
 import type { TodoPreviewFragment } from '../../../api/generated/graphql';
 import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
-import type { TodosStackParamList } from '../../../app/routes';
+import type { TodosStackParamList } from '../../../app/services';
 import { Button, TODO_ITEM_ROW_HEIGHT, TodoItem } from '../../../components';
 import { interactions } from '../../../platform/interactions';
 import { Colors, Metrics, moderateScale, useTheme } from '../../../theme';

@@ -9,8 +9,7 @@ import {
   SEARCH_TODO_TEXT,
   UPDATE_SEARCH_TODO_TEXT,
 } from '../../../api/documents';
-import { ensureIsAuthorized } from '../../../app/AuthService';
-import { showAlertWithRequestPermission } from '../../../app/push/permissionPrompt';
+import { ensureIsAuthorized, showAlertWithRequestPermission } from '../../../app/services';
 import { SearchInput } from '../../../components';
 import { alerts } from '../../../platform/alerts';
 import { interactions } from '../../../platform/interactions';
@@ -20,9 +19,9 @@ import { useDebouncedValue } from '../../../utils/useDebouncedValue';
 import { FloatingAddButton } from './FloatingAddButton';
 import { shouldPromptForCity, shouldPromptForPush, type FlagState } from './feedChecks';
 import { TodoList, type FeedRow } from './TodoList';
-import type { TodosTabScreenProps } from '../todo/todoNavigation';
+import type { TabStackScreenProps, TodosStackParamList } from '../../../app/services';
 
-type Props = TodosTabScreenProps<'Todos'>;
+type Props = TabStackScreenProps<TodosStackParamList, 'Todos'>;
 
 const SEARCH_DEBOUNCE_MS = 300;
 

@@ -5,8 +5,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { CREATE_INVITE_MUTATION } from '../../../api/documents';
-import { showAlertWithRequestPermission } from '../../../app/push/permissionPrompt';
-import type { RootStackParamList } from '../../../app/routes';
+import { showAlertWithRequestPermission } from '../../../app/services';
+import type { RootStackParamList } from '../../../app/services';
 import { useDebouncedValue } from '../../../utils/useDebouncedValue';
 import { Colors, Images } from '../../../theme';
 import { HeaderRightReady } from '../../../ui';

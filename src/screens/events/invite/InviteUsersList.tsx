@@ -1,14 +1,12 @@
-import { useQuery } from '@apollo/client/react';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 
 import { LOAD_INVITE_USERS_QUERY } from '../../../api/documents';
 import type { LoadInviteUsersQuery } from '../../../api/generated/graphql';
-import { mergeNextPage } from '../../../api/mergeNextPage';
-import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
+import { QueryLoadState } from '../../../api/QueryLoadState';
+import { usePagedQuery } from '../../../api/usePagedQuery';
 import { InviteUserItem } from '../../../components';
 import { Container, ErrorLoading, Loading, Text } from '../../../ui';
-import { reportError } from '../../../utils/reportError';
 
 type InviteUser = LoadInviteUsersQuery['todoInviteUsers']['edges'][number]['node'];
 
@@ -25,24 +23,16 @@ type Props = {
  * cannot hold up the new list.
  */
 export function InviteUsersList({ todoId, searchText, selection, onPressCheck }: Props) {
-  const users = useQuery(LOAD_INVITE_USERS_QUERY, {
-    variables: { todoId: todoId ?? '', searchText },
-    skip: !todoId,
-    fetchPolicy: 'network-only',
-    notifyOnNetworkStatusChange: true,
-  });
-  const loadState = toQueryLoadState(users.networkStatus);
-  const { refetch, fetchMore } = users;
-
-  const connection = users.data?.todoInviteUsers;
-  const onEndReached = useCallback(() => {
-    if (!connection?.pageInfo.hasNextPage || loadState === QueryLoadState.NextPage) return;
-    fetchMore({
-      variables: { todoId: todoId ?? '', searchText, after: connection.pageInfo.endCursor },
-      updateQuery: (previous, { fetchMoreResult }) =>
-        mergeNextPage(previous as LoadInviteUsersQuery, fetchMoreResult, 'todoInviteUsers'),
-    }).catch(reportError);
-  }, [connection, fetchMore, loadState, searchText, todoId]);
+  const { connection, nodes, loadState, fetchNextPage, refetch } = usePagedQuery(
+    LOAD_INVITE_USERS_QUERY,
+    {
+      field: 'todoInviteUsers',
+      cursorVariable: 'after',
+      variables: { todoId: todoId ?? '', searchText },
+      skip: !todoId,
+      fetchPolicy: 'network-only',
+    },
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<InviteUser>) => (
@@ -55,10 +45,8 @@ export function InviteUsersList({ todoId, searchText, selection, onPressCheck }:
     [selection, onPressCheck],
   );
 
-  const reload = () => refetch({ todoId: todoId ?? '', searchText }).catch(reportError);
-
   if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
-  if (loadState === QueryLoadState.Error) return <ErrorLoading onRefetch={reload} />;
+  if (loadState === QueryLoadState.Error) return <ErrorLoading onRefetch={refetch} />;
   if (connection.edges.length === 0) {
     return (
       <Container center>
@@ -68,13 +56,13 @@ export function InviteUsersList({ todoId, searchText, selection, onPressCheck }:
   }
   return (
     <FlashList
-      data={connection.edges.map((edge) => edge.node)}
+      data={nodes}
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={selection}
       refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={reload}
-      onEndReached={onEndReached}
+      onRefresh={refetch}
+      onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="handled"
     />

@@ -9,8 +9,8 @@ import { createTodoMember, removeTodoMember } from '../../../api/todoMembers';
 import { Colors, Metrics } from '../../../theme';
 import { Container, ErrorLoading, Loading, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
-import type { TodoRouteScreenProps } from '../todo/todoNavigation';
-import type { FullTodo } from '../todo/todoTypes';
+import type { SharedScreenProps } from '../../../app/services';
+import type { FullTodo } from '../eventTypes';
 import { groupLikes, membershipOf } from './likeSections';
 import { PERSON_ROW_HEIGHT, PersonRow } from './PersonRow';
 
@@ -20,8 +20,8 @@ export const EMPTY_LIKES_AUTHOR = 'Здесь будет список желаю
 export const EMPTY_LIKES_VIEWER = 'Здесь будет список желающих составить компанию';
 
 /** Who wants to go, by day; the author accepts members with the check boxes. */
-export function TodoLikesScreen({ navigation, route }: TodoRouteScreenProps<'TodoLikes'>) {
-  const id = String(route.params.id ?? '');
+export function TodoLikesScreen({ navigation, route }: SharedScreenProps<'TodoLikes'>) {
+  const { id } = route.params;
   const client = useApolloClient();
   useLayoutEffect(() => navigation.setOptions({ title: 'Хотят пойти' }), [navigation]);
 

@@ -7,12 +7,12 @@ import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
 import { Colors } from '../../../theme';
 import { ErrorLoading, Loading } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
-import type { TodoRouteScreenProps } from '../todo/todoNavigation';
+import type { SharedScreenProps } from '../../../app/services';
 import { PERSON_ROW_HEIGHT, PersonRow } from './PersonRow';
 
 /** The accepted members; nothing can be changed here. */
-export function TodoMembersScreen({ navigation, route }: TodoRouteScreenProps<'TodoMembers'>) {
-  const id = String(route.params.id ?? '');
+export function TodoMembersScreen({ navigation, route }: SharedScreenProps<'TodoMembers'>) {
+  const { id } = route.params;
   useLayoutEffect(() => navigation.setOptions({ title: 'Участники события' }), [navigation]);
 
   const { data, error, networkStatus, refetch } = useQuery(LOAD_TODO_FULL_QUERY, {

@@ -1,22 +1,16 @@
 import { useQuery } from '@apollo/client/react';
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { LOAD_ME_QUERY, LOAD_TODOS_GO_QUERY } from '../../../api/documents';
 import type { LoadTodosGoQuery } from '../../../api/generated/graphql';
-import { mergeNextPage } from '../../../api/mergeNextPage';
-import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
-import { ensureIsAuthorized } from '../../../app/AuthService';
+import { QueryLoadState } from '../../../api/QueryLoadState';
+import { usePagedQuery } from '../../../api/usePagedQuery';
+import { ensureIsAuthorized, type MyTodosScreenNavigation } from '../../../app/services';
 import { Button, ChatItem } from '../../../components';
 import { Metrics, moderateScale, useTheme } from '../../../theme';
 import { Container, ErrorLoading, Loading, Text } from '../../../ui';
-import { reportError } from '../../../utils/reportError';
 
 type GoTodo = LoadTodosGoQuery['todosGo']['edges'][number]['node'];
 
@@ -24,36 +18,22 @@ const POLL_INTERVAL = 3000;
 
 /** "Иду": the events the user goes to, each with its members' chat. */
 export function TodoGo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MyTodosScreenNavigation>();
   const theme = useTheme();
   const meQuery = useQuery(LOAD_ME_QUERY, { fetchPolicy: 'cache-first' });
   const me = meQuery.data?.me;
-  const todos = useQuery(LOAD_TODOS_GO_QUERY, {
-    fetchPolicy: 'network-only',
-    skip: !me,
-    pollInterval: POLL_INTERVAL,
-    notifyOnNetworkStatusChange: true,
-  });
-  const loadState = toQueryLoadState(todos.networkStatus);
-  const { refetch, fetchMore } = todos;
+  const { connection, nodes, loadState, fetchNextPage, refetch } = usePagedQuery(
+    LOAD_TODOS_GO_QUERY,
+    { field: 'todosGo', fetchPolicy: 'network-only', skip: !me, pollInterval: POLL_INTERVAL },
+  );
 
   // A new result for the signed-in user (another sign-in, a profile change)
   // reloads the list; the first one only unskips it.
   const previousMe = useRef(me);
   useEffect(() => {
-    if (me && previousMe.current && previousMe.current !== me) refetch().catch(reportError);
+    if (me && previousMe.current && previousMe.current !== me) refetch();
     previousMe.current = me;
   }, [me, refetch]);
-
-  const connection = todos.data?.todosGo;
-  const onEndReached = useCallback(() => {
-    if (!connection?.pageInfo.hasNextPage || loadState === QueryLoadState.NextPage) return;
-    fetchMore({
-      variables: { cursor: connection.pageInfo.endCursor },
-      updateQuery: (previous, { fetchMoreResult }) =>
-        mergeNextPage(previous as LoadTodosGoQuery, fetchMoreResult, 'todosGo'),
-    }).catch(reportError);
-  }, [connection, fetchMore, loadState]);
 
   const openChat = useCallback(
     (todo: GoTodo) => {
@@ -69,22 +49,16 @@ export function TodoGo() {
     navigation.dispatch(StackActions.push('TodoCreate'));
   };
 
-  const edges = connection?.edges;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GoTodo>) => (
-      <ChatItem todo={item} onPress={openChat} showSeparator={index < (edges?.length ?? 0) - 1} />
+      <ChatItem todo={item} onPress={openChat} showSeparator={index < nodes.length - 1} />
     ),
-    [openChat, edges],
+    [openChat, nodes],
   );
 
   if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
   if (loadState === QueryLoadState.Error) {
-    return (
-      <ErrorLoading
-        textTop="Ошибка загрузки твоих событий"
-        onRefetch={() => refetch().catch(reportError)}
-      />
-    );
+    return <ErrorLoading textTop="Ошибка загрузки твоих событий" onRefetch={refetch} />;
   }
   if (connection.edges.length === 0) {
     return (
@@ -106,12 +80,12 @@ export function TodoGo() {
 
   return (
     <FlatList
-      data={connection.edges.map((edge) => edge.node)}
+      data={nodes}
       keyExtractor={keyOf}
       renderItem={renderItem}
       refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={() => refetch().catch(reportError)}
-      onEndReached={onEndReached}
+      onRefresh={refetch}
+      onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
     />
   );

@@ -1,14 +1,13 @@
-import { useQuery } from '@apollo/client/react';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { LOAD_TODOS_LIKE_QUERY } from '../../../api/documents';
 import type { LoadTodosLikeQuery } from '../../../api/generated/graphql';
-import { mergeNextPage } from '../../../api/mergeNextPage';
-import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
+import { QueryLoadState } from '../../../api/QueryLoadState';
+import { usePagedQuery } from '../../../api/usePagedQuery';
+import type { MyTodosScreenNavigation } from '../../../app/services';
 import { Container, ErrorLoading, Loading, Text } from '../../../ui';
-import { reportError } from '../../../utils/reportError';
 import { LikedTodoRow } from './LikedTodoRow';
 
 type LikedTodo = LoadTodosLikeQuery['todosLike']['edges'][number]['node'];
@@ -17,24 +16,11 @@ const POLL_INTERVAL = 3000;
 
 /** "Хочу пойти": the events the user asked to join. */
 export function TodoMyLikes() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const todos = useQuery(LOAD_TODOS_LIKE_QUERY, {
-    fetchPolicy: 'cache-first',
-    pollInterval: POLL_INTERVAL,
-    notifyOnNetworkStatusChange: true,
-  });
-  const loadState = toQueryLoadState(todos.networkStatus);
-  const { refetch, fetchMore } = todos;
-
-  const connection = todos.data?.todosLike;
-  const onEndReached = useCallback(() => {
-    if (!connection?.pageInfo.hasNextPage || loadState === QueryLoadState.NextPage) return;
-    fetchMore({
-      variables: { cursor: connection.pageInfo.endCursor },
-      updateQuery: (previous, { fetchMoreResult }) =>
-        mergeNextPage(previous as LoadTodosLikeQuery, fetchMoreResult, 'todosLike'),
-    }).catch(reportError);
-  }, [connection, fetchMore, loadState]);
+  const navigation = useNavigation<MyTodosScreenNavigation>();
+  const { connection, nodes, loadState, fetchNextPage, refetch } = usePagedQuery(
+    LOAD_TODOS_LIKE_QUERY,
+    { field: 'todosLike', fetchPolicy: 'cache-first', pollInterval: POLL_INTERVAL },
+  );
 
   const openTodo = useCallback(
     (todo: LikedTodo) => navigation.navigate('Todo', { ...todo }),
@@ -47,7 +33,7 @@ export function TodoMyLikes() {
 
   if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
   if (loadState === QueryLoadState.Error) {
-    return <ErrorLoading onRefetch={() => refetch().catch(reportError)} />;
+    return <ErrorLoading onRefetch={refetch} />;
   }
   if (connection.edges.length === 0) {
     return (
@@ -61,12 +47,12 @@ export function TodoMyLikes() {
 
   return (
     <FlatList
-      data={connection.edges.map((edge) => edge.node)}
+      data={nodes}
       keyExtractor={keyOf}
       renderItem={renderItem}
       refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={() => refetch().catch(reportError)}
-      onEndReached={onEndReached}
+      onRefresh={refetch}
+      onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
     />
   );

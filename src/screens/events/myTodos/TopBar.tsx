@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { MyTodosStackParamList } from '../../../app/routes';
+import type { MyTodosStackParamList } from '../../../app/services';
 import { Colors } from '../../../theme';
 import { TodoGo } from './TodoGo';
 import { TodoMyLikes } from './TodoMyLikes';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../../../theme';
 import { CachedAvatar, Text, Touchable } from '../../../ui';
-import { commentAuthorLine } from './todoPresentation';
-import type { TodoComment } from './todoTypes';
+import { nameWithAge } from '../../../utils/nameWithAge';
+import type { TodoComment } from '../eventTypes';
 
 type Props = {
   comment: TodoComment;
@@ -29,7 +29,7 @@ export const CommentRow = memo(function CommentRow({ comment, onLongPress, onPre
       <View style={styles.body}>
         <View style={styles.head}>
           <Text small style={styles.name}>
-            {author ? commentAuthorLine(author) : ''}
+            {author ? nameWithAge(author) : ''}
           </Text>
           <Text small secondary>
             {comment.createdAt}

@@ -4,7 +4,7 @@ import { Colors, Metrics, moderateScale } from '../../../theme';
 import { CachedAvatar, Icon, Text, Touchable } from '../../../ui';
 import { likesHighlight } from './likesHighlight';
 import { likersShown, likesCountText, membersCountText, membersShown } from './todoPresentation';
-import type { ShownTodo } from './todoTypes';
+import type { ShownTodo } from '../eventTypes';
 
 type Props = { todo: ShownTodo; onPressMembers: () => void; onPressLikes: () => void };
 

@@ -1,6 +1,5 @@
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,8 +11,8 @@ import { ErrorLoading } from '../../../ui';
 import { CommentRow } from './CommentRow';
 import { keyboardFrame } from './keyboardFrame';
 import { TodoDetails } from './TodoDetails';
-import type { TodoRoutesParamList } from './todoNavigation';
-import type { ShownTodo, TodoComment } from './todoTypes';
+import type { SharedScreenProps } from '../../../app/services';
+import type { ShownTodo, TodoComment } from '../eventTypes';
 
 export const COMMENT_MAX_LENGTH = 300;
 
@@ -52,7 +51,7 @@ export function TodoContent({
   error,
   onCommentSignedOut,
 }: TodoContentProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<TodoRoutesParamList>>();
+  const navigation = useNavigation<SharedScreenProps<'Todo'>['navigation']>();
   const { data: meData } = useQuery(LOAD_ME_QUERY);
   const me = meData?.me ?? null;
   const [text, setText] = useState('');
@@ -74,7 +73,7 @@ export function TodoContent({
       return;
     }
     onSubmitComment({
-      todoId: todo.id as string,
+      todoId: todo.id,
       text,
       onSuccess: () => {
         setSending(false);

@@ -8,7 +8,7 @@ import { LikeButton } from './LikeButton';
 import { chooseLikeButton } from './likeButton';
 import { PeopleRow } from './PeopleRow';
 import { offerTail } from './todoPresentation';
-import type { ShownTodo } from './todoTypes';
+import type { ShownTodo } from '../eventTypes';
 
 export interface TodoDetailsProps {
   todo: ShownTodo;

@@ -9,17 +9,28 @@ import { ErrorLoading, Loading } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 import { HeaderActions } from './HeaderActions';
 import { TodoContent } from './TodoContent';
-import type { TodoRouteScreenProps } from './todoNavigation';
-import { hasFields, mergeTodo, type ShownTodo, type TodoComment } from './todoTypes';
-import { useTodoActions } from './useTodoActions';
+import {
+  NavigationService,
+  showAuthAlert,
+  type SharedScreenProps,
+  type TodoParams,
+} from '../../../app/services';
+import { mergeTodo, type ShownTodo, type TodoComment } from '../eventTypes';
+import { useTodoMoreMenu } from './todoMenus';
+import { useTodoComments } from './useTodoComments';
+import { useTodoLike } from './useTodoLike';
+import { useTodoShare } from './useTodoShare';
 
-type Props = TodoRouteScreenProps<'Todo'>;
+type Props = SharedScreenProps<'Todo'>;
 
 /** One event: loads it, sets the header and carries out what the body reports. */
 export function TodoScreen({ navigation, route }: Props) {
-  const id = String(route.params.id ?? '');
+  const { id } = route.params;
   const commentsRef = useRef<FlatList<TodoComment>>(null);
-  const actions = useTodoActions(navigation, commentsRef);
+  const handlePressOnLikeButton = useTodoLike(navigation);
+  const comments = useTodoComments(navigation, commentsRef);
+  const { createTodoShareObject, handleShareTodo } = useTodoShare();
+  const openMenuMore = useTodoMoreMenu(navigation);
 
   const preview = useQuery(LOAD_TODO_CACHE_QUERY, { variables: { id } });
   const isNotFull = preview.data?.node?.__typename !== 'Todo';
@@ -33,16 +44,17 @@ export function TodoScreen({ navigation, route }: Props) {
     todoRef.current = todo;
   }, [todo]);
 
-  const { openMenuMore, handleShareTodo, createTodoShareObject } = actions;
+  // The header from the parameters is only the first guess; the loaded event replaces it.
+  const firstParams = useRef(route.params);
   const setHeader = useCallback(
-    (shown: { canEdit?: unknown; canComplain?: unknown }) => {
+    (shown: Pick<TodoParams, 'canEdit' | 'canComplain'>) => {
       const more = shown.canEdit === true || shown.canComplain === true;
       navigation.setOptions({
         title: 'Событие',
         headerRight: () => (
           <HeaderActions
             onShare={() => void handleShareTodo()}
-            onMore={more ? () => void openMenuMore(todoRef.current) : undefined}
+            onMore={more ? () => todoRef.current && void openMenuMore(todoRef.current) : undefined}
           />
         ),
       });
@@ -51,10 +63,8 @@ export function TodoScreen({ navigation, route }: Props) {
   );
 
   useLayoutEffect(() => {
-    setHeader(route.params as { canEdit?: unknown; canComplain?: unknown });
-    // The header from the parameters is only the first guess; the loaded event replaces it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    setHeader(firstParams.current);
+  }, [setHeader]);
 
   const { refetch: refetchPreview } = preview;
   const { refetch: refetchFull } = full;
@@ -67,7 +77,8 @@ export function TodoScreen({ navigation, route }: Props) {
   const onContentShown = useCallback(() => {
     pending.current?.cancel();
     pending.current = interactions.runAfterInteractions(() => {
-      const shown: ShownTodo = todoRef.current;
+      const shown = todoRef.current;
+      if (!shown) return;
       setHeader(shown);
       createTodoShareObject(shown).catch(reportError);
       refetchBoth();
@@ -77,7 +88,7 @@ export function TodoScreen({ navigation, route }: Props) {
 
   if (toQueryLoadState(preview.networkStatus) === QueryLoadState.FirstLoad && !preview.data)
     return <Loading />;
-  if (!hasFields(todo)) return <ErrorLoading onRefetch={refetchBoth} />;
+  if (!todo) return <ErrorLoading onRefetch={refetchBoth} />;
 
   const fullState = toQueryLoadState(full.networkStatus);
   return (
@@ -85,13 +96,20 @@ export function TodoScreen({ navigation, route }: Props) {
       todo={todo}
       onContentShown={onContentShown}
       commentsRef={commentsRef}
-      onPressLikeButton={actions.handlePressOnLikeButton}
-      onLongPressComment={actions.handleLongPressOnComment}
-      onSubmitComment={actions.handleSubmitComment}
-      onPressChat={actions.navigateToChat}
-      onCommentSignedOut={actions.showAuthAlert}
+      onPressLikeButton={handlePressOnLikeButton}
+      onLongPressComment={comments.handleLongPressOnComment}
+      onSubmitComment={comments.handleSubmitComment}
+      onPressChat={openChat}
+      onCommentSignedOut={() => showAuthAlert(navigation)}
       loading={fullState === QueryLoadState.FirstLoad || fullState === QueryLoadState.Refetch}
       error={full.error}
     />
   );
+}
+
+// The chat belongs to "Мои события": it opens above that tab.
+function openChat(todo: ShownTodo) {
+  if (!todo.chat) return;
+  NavigationService.navigate('MyTodos');
+  NavigationService.push('Chat', { id: todo.chat.id, todo });
 }

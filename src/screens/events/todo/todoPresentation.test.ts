@@ -1,12 +1,11 @@
 import {
-  commentAuthorLine,
   likersShown,
   likesCountText,
   membersCountText,
   membersShown,
   offerTail,
 } from './todoPresentation';
-import type { ShownTodo } from './todoTypes';
+import type { ShownTodo } from '../eventTypes';
 
 const user = (id: string) => ({ id, avatarPreview: `/a/${id}.png` });
 const lv = (label: string) => ({ __typename: 'LabelValue' as const, value: label, label });
@@ -64,15 +63,5 @@ describe('people row', () => {
       user('b'),
       user('c'),
     ]);
-  });
-});
-
-describe('commentAuthorLine', () => {
-  test.each([
-    [{ firstName: 'Оля', age: 25 }, 'Оля, 25'],
-    [{ firstName: 'Оля', age: 0 }, 'Оля, 0'],
-    [{ firstName: 'Оля', age: null }, 'Оля'],
-  ])('%p reads %p', (author, line) => {
-    expect(commentAuthorLine(author)).toBe(line);
   });
 });

@@ -1,4 +1,4 @@
-import type { ShownTodo } from './todoTypes';
+import type { ShownTodo } from '../eventTypes';
 
 type Person = { id: string; avatarPreview?: string | null };
 
@@ -29,10 +29,4 @@ export function membersShown(todo: ShownTodo): Person[] {
 
 export function likersShown(todo: ShownTodo): Person[] {
   return (todo.likes ?? []).slice(0, 3).map((like) => like.author);
-}
-
-export function commentAuthorLine(author: { firstName: string; age?: number | null }): string {
-  return author.age === null || author.age === undefined
-    ? author.firstName
-    : `${author.firstName}, ${author.age}`;
 }

@@ -1,7 +1,7 @@
 import { SOCIAL_LOGO_PREVIEW } from '../../../constants';
 import type { ContentObject } from '../../../platform/deepLinks/types';
 import { fromGlobalId } from '../../../utils/globalId';
-import type { ShownTodo } from './todoTypes';
+import type { ShownTodo } from '../eventTypes';
 
 /** What a shared link to the event carries; an opened link is routed by its metadata. */
 export function todoShareContent(todo: ShownTodo, authorId: string): ContentObject {

@@ -1,0 +1,105 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { crashReporter } from '../platform/crashReporter';
+import type { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { LOAD_TODOS_LIKE_QUERY } from './documents';
+import { QueryLoadState } from './QueryLoadState';
+import { createTestApiClient } from './testing/createTestApiClient';
+import { todoFixture } from './testing/fixtures';
+import { scriptedFetch, type ScriptedAnswer, type SentRequest } from './testing/scriptedFetch';
+import { usePagedQuery } from './usePagedQuery';
+
+const reporter = crashReporter as FakeCrashReporter;
+
+// Three pages of two events; the cursor names the page that follows.
+const PAGES: Record<string, { ids: string[]; next: string | null }> = {
+  first: { ids: ['t1', 't2'], next: 'c2' },
+  c2: { ids: ['t3', 't4'], next: 'c3' },
+  c3: { ids: ['t5'], next: null },
+};
+
+function page(cursor: string | undefined) {
+  const { ids, next } = PAGES[cursor ?? 'first'];
+  return {
+    body: {
+      data: {
+        todosLike: {
+          __typename: 'TodoConnection',
+          pageInfo: {
+            __typename: 'PageInfo',
+            startCursor: null,
+            endCursor: next,
+            hasNextPage: next !== null,
+            hasPreviousPage: false,
+          },
+          edges: ids.map((id) => ({
+            __typename: 'TodoEdge',
+            node: todoFixture(id, `Событие ${id}`),
+          })),
+        },
+      },
+    },
+  };
+}
+
+function setUp(answer: (request: SentRequest) => ScriptedAnswer) {
+  const fetch = scriptedFetch(answer);
+  const client = createTestApiClient({ url: 'http://api.test', fetch });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={client}>{children}</ApolloProvider>
+  );
+  const hook = renderHook(
+    () => usePagedQuery(LOAD_TODOS_LIKE_QUERY, { field: 'todosLike', fetchPolicy: 'network-only' }),
+    { wrapper },
+  );
+  const cursors = () => fetch.requests.map((request) => request.body.variables?.cursor);
+  return { hook, cursors };
+}
+
+const ids = (nodes: { id: string }[]) => nodes.map((node) => node.id);
+
+describe('usePagedQuery', () => {
+  test('appends pages in order, asks once while a page is on its way and never after the last', async () => {
+    const { hook, cursors } = setUp((request) => page(request.body.variables?.cursor as string));
+    await waitFor(() => expect(hook.result.current.loadState).toBe(QueryLoadState.Ready));
+    expect(ids(hook.result.current.nodes)).toEqual(['t1', 't2']);
+
+    act(() => {
+      hook.result.current.fetchNextPage();
+      hook.result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(ids(hook.result.current.nodes)).toEqual(['t1', 't2', 't3', 't4']));
+    expect(cursors()).toEqual([undefined, 'c2']);
+
+    act(() => hook.result.current.fetchNextPage());
+    await waitFor(() => expect(ids(hook.result.current.nodes)).toHaveLength(5));
+    act(() => hook.result.current.fetchNextPage());
+    // A refetch goes out after anything the last call could have sent.
+    act(() => hook.result.current.refetch());
+    await waitFor(() => expect(cursors()).toHaveLength(4));
+    expect(cursors()).toEqual([undefined, 'c2', 'c3', undefined]);
+  });
+
+  test('a failed next page is reported, keeps the list and may be asked for again', async () => {
+    let failNext = true;
+    const { hook, cursors } = setUp((request) => {
+      const cursor = request.body.variables?.cursor as string | undefined;
+      if (cursor && failNext) {
+        failNext = false;
+        return { status: 200, body: { errors: [{ message: 'Страница недоступна' }] } };
+      }
+      return page(cursor);
+    });
+    await waitFor(() => expect(hook.result.current.nodes).toHaveLength(2));
+
+    act(() => hook.result.current.fetchNextPage());
+    await waitFor(() => expect(reporter.exceptions).toHaveLength(1));
+    expect(ids(hook.result.current.nodes)).toEqual(['t1', 't2']);
+
+    act(() => hook.result.current.fetchNextPage());
+    await waitFor(() => expect(hook.result.current.nodes).toHaveLength(4));
+    expect(cursors()).toEqual([undefined, 'c2', 'c2']);
+  });
+});

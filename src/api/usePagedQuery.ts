@@ -1,0 +1,101 @@
+import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useMemo, useRef } from 'react';
+
+import { reportError } from '../utils/reportError';
+import { mergeNextPage } from './mergeNextPage';
+import { QueryLoadState, toQueryLoadState } from './QueryLoadState';
+
+type Connection = {
+  pageInfo: { hasNextPage: boolean; endCursor?: string | null };
+  edges: readonly { node: unknown }[];
+};
+
+/** The fields of a result that hold a connection. */
+type ConnectionField<TData> = {
+  [K in keyof TData]-?: NonNullable<TData[K]> extends Connection ? K : never;
+}[keyof TData] &
+  string;
+
+type NodeOf<TData, K extends keyof TData> =
+  NonNullable<TData[K]> extends { edges: readonly { node: infer N }[] } ? N : never;
+
+export type PagedQueryOptions<
+  TData,
+  TVariables extends OperationVariables,
+  K extends ConnectionField<TData>,
+> = useQuery.Options<TData, TVariables> & {
+  /** The result field that holds the list. */
+  field: K;
+  /** The variable that takes the cursor of the last page (`cursor` unless the document says otherwise). */
+  cursorVariable?: string;
+  /** The field's cache policy appends pages itself, so the hook must not merge again. */
+  mergedByCache?: boolean;
+};
+
+export type PagedQuery<TData, TVariables extends OperationVariables, K extends keyof TData> = {
+  query: useQuery.Result<TData, TVariables>;
+  connection: NonNullable<TData[K]> | undefined;
+  nodes: NodeOf<TData, K>[];
+  loadState: QueryLoadState;
+  /** Asks for the page after the last one: none while one is on its way or after the last page. */
+  fetchNextPage: () => void;
+  /** Loads the first page again; a failure goes to the crash reporter and the error view. */
+  refetch: () => void;
+};
+
+/**
+ * A watched, cursor-paged list: its load state, its next page and the merge of
+ * that page into the list, the same for every list screen.
+ */
+export function usePagedQuery<
+  TData,
+  TVariables extends OperationVariables,
+  K extends ConnectionField<TData>,
+>(
+  document: TypedDocumentNode<TData, TVariables>,
+  {
+    field,
+    cursorVariable = 'cursor',
+    mergedByCache = false,
+    ...options
+  }: PagedQueryOptions<TData, TVariables, K>,
+): PagedQuery<TData, TVariables, K> {
+  const query = useQuery<TData, TVariables>(document, {
+    notifyOnNetworkStatusChange: true,
+    ...options,
+  } as useQuery.Options<TData, TVariables>);
+  const loadState = toQueryLoadState(query.networkStatus);
+  const connection = (query.data as TData | undefined)?.[field] as
+    NonNullable<TData[K]> | undefined;
+  const { fetchMore, refetch: refetchQuery } = query;
+
+  // The load state shows a running page only after the next render; the flag
+  // holds off a second end-of-list report that comes before it.
+  const fetchingPage = useRef(false);
+  const pageInfo = (connection as Connection | undefined)?.pageInfo;
+  const fetchNextPage = useCallback(() => {
+    if (fetchingPage.current || !pageInfo?.hasNextPage) return;
+    fetchingPage.current = true;
+    fetchMore({
+      variables: { [cursorVariable]: pageInfo.endCursor } as Partial<TVariables>,
+      updateQuery: mergedByCache
+        ? undefined
+        : (previous, { fetchMoreResult }) =>
+            mergeNextPage(previous as TData, fetchMoreResult, field),
+    })
+      .catch(reportError)
+      .finally(() => {
+        fetchingPage.current = false;
+      });
+  }, [pageInfo, fetchMore, cursorVariable, mergedByCache, field]);
+
+  const refetch = useCallback(() => {
+    refetchQuery().catch(reportError);
+  }, [refetchQuery]);
+
+  const edges = (connection as Connection | undefined)?.edges;
+  const nodes = useMemo(() => (edges ?? []).map((edge) => edge.node as NodeOf<TData, K>), [edges]);
+
+  return { query, connection, nodes, loadState, fetchNextPage, refetch };
+}

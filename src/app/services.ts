@@ -1,0 +1,14 @@
+// What screens may take from the shell: its services and the route types, never
+// the tree that mounts the screens.
+export type * from './routes';
+export { AuthContext, useAuth, type AuthContextValue, type ExchangedUser } from './AuthContext';
+export {
+  ensureIsAuthorized,
+  isAuth,
+  showAuthAlert,
+  type ScreenNavigation,
+  type StoredSession,
+} from './AuthService';
+export { authProviderToken, ExchangeStatusError, type IdentityProviderName } from './authApi';
+export * as NavigationService from './NavigationService';
+export { showAlertWithRequestPermission } from './push/permissionPrompt';
