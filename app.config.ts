@@ -36,7 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'app.velmora.client',
     supportsTablet: false,
     userInterfaceStyle: 'light',
-    infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    infoPlist: {
+      ITSAppUsesNonExemptEncryption: false,
+      // Messages reach the background handler while the app is suspended or not running.
+      UIBackgroundModes: ['remote-notification'],
+    },
     ...(siteHost ? { associatedDomains: [`applinks:${siteHost}`] } : {}),
     // The push service's app file is a build setting too, never committed.
     ...(process.env.GOOGLE_SERVICE_INFO_PLIST
@@ -92,6 +96,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { color: '#3C7AD8' }],
+    './plugins/withPushService',
+    // The messaging service's iOS SDK comes as Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     [
       '@react-native-community/datetimepicker',
       { android: { datePicker: { colorAccent: { light: '#0197F6' } } } },
