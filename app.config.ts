@@ -21,6 +21,11 @@ export const buildSettings = {
   FACEBOOK_OAUTH_URL: setting('FACEBOOK_OAUTH_URL'),
 };
 
+const BUNDLE_ID = 'app.velmora.client';
+// The store builds' numbers are kept by EAS (`appVersionSource`); this one names
+// the build elsewhere (local builds, the web export).
+const buildNumber = setting('APP_BUILD_NUMBER', '1');
+
 // Links on the service's site (`<site>/l/…`) open the app on phones.
 const siteHost = buildSettings.SITE_URL ? new URL(buildSettings.SITE_URL).host : null;
 
@@ -33,7 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/images/icon.png',
   ios: {
-    bundleIdentifier: 'app.velmora.client',
+    bundleIdentifier: BUNDLE_ID,
+    buildNumber,
     supportsTablet: false,
     userInterfaceStyle: 'light',
     infoPlist: {
@@ -48,7 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : {}),
   },
   android: {
-    package: 'app.velmora.client',
+    package: BUNDLE_ID,
+    versionCode: Number(buildNumber),
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(process.env.GOOGLE_SERVICES_FILE
       ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE }
@@ -104,5 +111,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { android: { datePicker: { colorAccent: { light: '#0197F6' } } } },
     ],
   ],
-  extra: { buildSettings },
+  extra: { buildSettings, app: { bundleId: BUNDLE_ID, buildNumber } },
 });
