@@ -118,39 +118,47 @@ describe('device facts in a browser', () => {
     });
   });
 
+  const chrome = [
+    { brand: 'Not_A Brand', version: '24' },
+    { brand: 'Chromium', version: '131' },
+    { brand: 'Google Chrome', version: '131' },
+  ];
+  const chromium = chrome.slice(0, 2);
+
   test.each([
     [
       'a phone in Chromium tells its model',
-      { model: 'Pixel 8', platformVersion: '15.0.0' },
-      null,
+      { brands: chrome, hints: { model: 'Pixel 8', platformVersion: '15.0.0' } },
       { model: 'Pixel 8', systemVersion: '15.0.0' },
     ],
     [
-      'a desktop Chromium has no model: the browser stands in',
-      { model: '', platformVersion: '6.5.0' },
-      null,
+      'a desktop Chrome has no model: the browser stands in',
+      { brands: chrome, hints: { model: '', platformVersion: '6.5.0' } },
       { model: 'Google Chrome 131', systemVersion: '6.5.0' },
     ],
     [
+      'plain Chromium names itself',
+      { brands: chromium, hints: { model: '' } },
+      { model: 'Chromium 131' },
+    ],
+    [
       'another browser gives its user agent model',
-      null,
-      'iPhone',
+      { modelName: 'iPhone' },
       { model: 'iPhone', systemVersion: '18.1' },
     ],
-  ])('%s', async (_, hints, uaModel, expected) => {
-    mockDevice.modelName = uaModel;
-    withAgentData(
-      hints && {
-        brands: [
-          { brand: 'Not_A Brand', version: '24' },
-          { brand: 'Chromium', version: '131' },
-          { brand: 'Google Chrome', version: '131' },
-        ],
-        getHighEntropyValues: async () => hints,
-      },
-    );
-    await expect(load('./index.web').facts()).resolves.toMatchObject(expected);
-  });
+  ])(
+    '%s',
+    async (_, browser: { brands?: object[]; hints?: object; modelName?: string }, expected) => {
+      mockDevice.modelName = browser.modelName ?? null;
+      withAgentData(
+        browser.brands && {
+          brands: browser.brands,
+          getHighEntropyValues: async () => browser.hints,
+        },
+      );
+      await expect(load('./index.web').facts()).resolves.toMatchObject(expected);
+    },
+  );
 
   test('the stand-in device id stays the same from one call to the next', async () => {
     const info = load('./index.web');

@@ -44,7 +44,9 @@ async function browserModel(): Promise<{ model: string; systemVersion: string }>
     async () => (await agent?.getHighEntropyValues?.(['model', 'platformVersion'])) ?? {},
     {},
   );
-  const browser = agent?.brands?.find(({ brand }) => !/not.?a.?brand|chromium/i.test(brand));
+  // Brands list the engine beside the browser, and a decoy: the browser's own name wins.
+  const brands = agent?.brands?.filter(({ brand }) => !/not.?a.?brand/i.test(brand)) ?? [];
+  const browser = brands.find(({ brand }) => brand !== 'Chromium') ?? brands[0];
   return {
     model:
       hints.model || Device.modelName || (browser ? `${browser.brand} ${browser.version}` : ''),
