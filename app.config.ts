@@ -108,6 +108,10 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
   const links = siteLinks(buildSettings.SITE_URL);
   const projectId = env.EAS_PROJECT_ID;
   const sentryUploads = Boolean(env.SENTRY_AUTH_TOKEN);
+  // Facebook's SDK signs in on phones once its app id and client token are given.
+  const facebookAppId = buildSettings.FACEBOOK_APP_ID;
+  const facebookSdk =
+    facebookAppId !== '0' && facebookAppId !== '' && Boolean(env.FACEBOOK_CLIENT_TOKEN);
 
   return {
     ...base,
@@ -171,6 +175,7 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'com.google.android.gms.permission.AD_ID',
       ],
       adaptiveIcon: {
         foregroundImage: './src/images/adaptive-foreground.png',
@@ -251,6 +256,21 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
         '@react-native-community/datetimepicker',
         { android: { datePicker: { colorAccent: { light: '#0197F6' } } } },
       ],
+      ...(facebookSdk
+        ? [
+            [
+              'react-native-fbsdk-next',
+              {
+                appID: facebookAppId,
+                clientToken: env.FACEBOOK_CLIENT_TOKEN,
+                displayName: 'Velmora',
+                isAutoInitEnabled: false,
+                autoLogAppEventsEnabled: false,
+                advertiserIDCollectionEnabled: false,
+              },
+            ] as [string, object],
+          ]
+        : []),
       // Debug ids, source maps and debug symbols go up only with a token: without
       // one, a build never fails for lack of it.
       ...(sentryUploads
@@ -269,6 +289,7 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
     extra: {
       buildSettings,
       app: { bundleId: BUNDLE_ID, buildNumber },
+      facebookSdk,
       ...(projectId ? { eas: { projectId } } : {}),
     },
   };

@@ -101,6 +101,25 @@ describe('settings added only when set', () => {
     expect(options.ios).toEqual({ useFrameworks: 'dynamic' });
   });
 
+  test.each([
+    [{}, false],
+    [{ FACEBOOK_APP_ID: '1234567890' }, false],
+    [{ FACEBOOK_CLIENT_TOKEN: 'client-token' }, false],
+    [{ FACEBOOK_APP_ID: '1234567890', FACEBOOK_CLIENT_TOKEN: 'client-token' }, true],
+  ])("Facebook's SDK for %j: %s", (env, sdk) => {
+    const config = appConfig(env);
+    expect(config.extra?.facebookSdk).toBe(sdk);
+    expect(pluginNames(config).includes('react-native-fbsdk-next')).toBe(sdk);
+    if (sdk) {
+      expect(pluginOptions(config, 'react-native-fbsdk-next')).toMatchObject({
+        appID: '1234567890',
+        clientToken: 'client-token',
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+      });
+    }
+  });
+
   test('crash-report uploads only with their token', () => {
     expect(pluginNames(appConfig({}))).not.toContain('@sentry/react-native/expo');
     const config = appConfig({
