@@ -11,6 +11,7 @@ export { Icon, type IconGlyph, type IconProps, type IconType } from './Icon';
 export { List } from './List';
 export { ListItem, type ListItemIcon, type ListItemProps } from './ListItem';
 export { Loading } from './Loading';
+export { PullToRefresh } from './PullToRefresh';
 export { PlaceItem, ROW_HEIGHT, type Place, type PlaceItemProps } from './PlaceItem';
 export { Text, type TextProps } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';

@@ -12,7 +12,7 @@ import type { TodosStackParamList } from '../../../app/routes';
 import { Button, TODO_ITEM_ROW_HEIGHT, TodoItem } from '../../../components';
 import { interactions } from '../../../platform/interactions';
 import { Colors, Metrics, moderateScale, useTheme } from '../../../theme';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 
 export type FeedTodo = { id: string } & TodoPreviewFragment;
@@ -125,8 +125,9 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
       onEndReachedThreshold={1}
       onEndReached={onEndReached}
       drawDistance={height}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={refresh}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refresh} />
+      }
       ListFooterComponent={
         loadState === QueryLoadState.NextPage ? (
           <View style={styles.footer}>

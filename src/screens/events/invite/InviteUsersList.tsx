@@ -7,7 +7,7 @@ import type { LoadInviteUsersQuery } from '../../../api/generated/graphql';
 import { mergeNextPage } from '../../../api/mergeNextPage';
 import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
 import { InviteUserItem } from '../../../components';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 
 type InviteUser = LoadInviteUsersQuery['todoInviteUsers']['edges'][number]['node'];
@@ -72,8 +72,9 @@ export function InviteUsersList({ todoId, searchText, selection, onPressCheck }:
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={selection}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={reload}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={reload} />
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="handled"

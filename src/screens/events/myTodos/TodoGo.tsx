@@ -15,7 +15,7 @@ import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
 import { ensureIsAuthorized } from '../../../app/AuthService';
 import { Button, ChatItem } from '../../../components';
 import { Metrics, moderateScale, useTheme } from '../../../theme';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 
 type GoTodo = LoadTodosGoQuery['todosGo']['edges'][number]['node'];
@@ -109,8 +109,12 @@ export function TodoGo() {
       data={connection.edges.map((edge) => edge.node)}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={() => refetch().catch(reportError)}
+      refreshControl={
+        <PullToRefresh
+          refreshing={loadState === QueryLoadState.Refetch}
+          onRefresh={() => refetch().catch(reportError)}
+        />
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
     />

@@ -7,7 +7,7 @@ import { LOAD_TODOS_LIKE_QUERY } from '../../../api/documents';
 import type { LoadTodosLikeQuery } from '../../../api/generated/graphql';
 import { mergeNextPage } from '../../../api/mergeNextPage';
 import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 import { LikedTodoRow } from './LikedTodoRow';
 
@@ -64,8 +64,12 @@ export function TodoMyLikes() {
       data={connection.edges.map((edge) => edge.node)}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={() => refetch().catch(reportError)}
+      refreshControl={
+        <PullToRefresh
+          refreshing={loadState === QueryLoadState.Refetch}
+          onRefresh={() => refetch().catch(reportError)}
+        />
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
     />
