@@ -35,7 +35,9 @@ export function TodoDetails({
       <Touchable onPress={onPressAuthor} style={styles.grow} innerContainerStyle={styles.author}>
         <CachedAvatar source={author?.avatarPreview} size="medium" />
         <View style={styles.authorText}>
-          <Text regular>{author ? `${author.firstName} ${author.lastName}` : ''}</Text>
+          <Text regular color={Colors.primary2Color}>
+            {author ? `${author.firstName} ${author.lastName}` : ''}
+          </Text>
           <View style={styles.city}>
             <Icon name="location-on" size={16} />
             <Text small secondary>
