@@ -2,7 +2,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   QUERY_TODO_CREATE_OPTIONS,
@@ -14,6 +14,7 @@ import { showAlertWithRequestPermission } from '../../../app/push/permissionProm
 import { SearchInput } from '../../../components';
 import { alerts } from '../../../platform/alerts';
 import { interactions } from '../../../platform/interactions';
+import { Metrics } from '../../../theme';
 import { Container } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 import { useDebouncedValue } from '../../../utils/useDebouncedValue';
@@ -118,7 +119,9 @@ export function TodosScreen({ navigation }: Props) {
 
   return (
     <Container style={styles.screen}>
-      <SearchInput text={searchText} onChangeText={setSearchText} />
+      <View style={styles.search}>
+        <SearchInput text={searchText} onChangeText={setSearchText} />
+      </View>
       <TodoList listRef={listRef} searchText={debouncedText} onCreate={onCreate} />
       <FloatingAddButton onPress={onCreate} />
     </Container>
@@ -127,4 +130,10 @@ export function TodosScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // In line with the cards below it.
+  search: {
+    paddingHorizontal: Metrics.baseMargin,
+    paddingTop: Metrics.baseMargin,
+    paddingBottom: Metrics.baseMargin - 3,
+  },
 });
