@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    lang: 'ru',
     favicon: './src/images/icon.png',
   },
   updates: {

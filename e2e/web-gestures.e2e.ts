@@ -72,7 +72,7 @@ async function pullWithTouch(page: Page, x: number, y: number) {
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** Holds the answers to one operation until `release` is called, so its spinner can be seen. */
+/** Holds the requests of one operation until the returned release, so its spinner can be seen. */
 async function holdOperation(page: Page, operationName: string) {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -81,10 +81,7 @@ async function holdOperation(page: Page, operationName: string) {
     if (body?.operationName === operationName) await released;
     await route.continue();
   });
-  return () => {
-    release();
-    return page.unroute('**/graphql');
-  };
+  return release;
 }
 
 test('after publishing, the browser back button keeps the invitation screen and nothing is published twice', async ({
@@ -101,7 +98,7 @@ test('after publishing, the browser back button keeps the invitation screen and 
   await author.goBack();
   await author.goBack();
   await expect(author.getByText('Кого пригласить?', { exact: true })).toBeVisible();
-  await expect(author.getByText('Создать событие', { exact: true })).toHaveCount(0);
+  await expect(visible(author, 'Создать событие')).toHaveCount(0);
 
   // The invite list refreshes with the wheel turned on past its top.
   const reloaded = author.waitForRequest(
@@ -147,7 +144,7 @@ test('a pull at the top brings other people’s news into the feed and the comme
   const release = await holdOperation(guest, 'todos');
   await pullWithMouse(guest, 195, 300);
   await expect(guest.getByLabel('Обновление')).toBeVisible();
-  await release();
+  release();
   await expect(visible(guest, EVENT)).toHaveCount(1);
   await expect(guest.getByLabel('Обновление')).toHaveCount(0);
   // The drag that pulled did not open the row it started on.

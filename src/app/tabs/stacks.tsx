@@ -9,6 +9,7 @@ import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen
 import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
+import { backButtonLabel } from '../backButton';
 import type {
   MyTodosStackParamList,
   NotificationsStackParamList,
@@ -17,8 +18,9 @@ import type {
   TodosStackParamList,
 } from '../routes';
 
-// Back buttons show the arrow alone.
+// Back buttons show the arrow alone, and are called "Назад".
 const arrowOnlyBack: NativeStackNavigationOptions = {
+  ...backButtonLabel,
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
 };
@@ -112,7 +114,7 @@ export function QuestionsStack() {
 
 export function SettingsStack() {
   return (
-    <Settings.Navigator>
+    <Settings.Navigator screenOptions={backButtonLabel}>
       <Settings.Screen
         name="User"
         component={Placeholders.Settings}

@@ -1,0 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+// Phones' own headers name their back buttons in the phone's language.
+export const backButtonLabel: NativeStackNavigationOptions = {};
