@@ -8,6 +8,7 @@ export { ErrorLoading, type ErrorLoadingProps } from './ErrorLoading';
 export { LEGACY_IONICONS, type GlyphNames } from './glyphs';
 export { HeaderRightReady, type HeaderRightReadyProps } from './HeaderRightReady';
 export { Icon, type IconGlyph, type IconProps, type IconType } from './Icon';
+export { keptSpaces } from './keptSpaces';
 export { List } from './List';
 export { ListItem, type ListItemIcon, type ListItemProps } from './ListItem';
 export { Loading } from './Loading';

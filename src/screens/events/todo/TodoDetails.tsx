@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../../../theme';
-import { CachedAvatar, Divider, Icon, Text, Touchable } from '../../../ui';
+import { CachedAvatar, Divider, Icon, keptSpaces, Text, Touchable } from '../../../ui';
 import { ChatButton } from '../ChatButton';
 import { DetailsText } from './DetailsText';
 import { LikeButton } from './LikeButton';
@@ -40,7 +40,7 @@ export function TodoDetails({
           </Text>
           <View style={styles.city}>
             <Icon name="location-on" size={16} />
-            <Text small secondary>
+            <Text small secondary style={keptSpaces}>
               {` ${todo.location?.cityTitle ?? ''}`}
             </Text>
           </View>
