@@ -157,11 +157,13 @@ test('a pull at the top brings other people’s news into the feed and the comme
   await visible(author, EVENT).first().click();
   await author.getByLabel('Сообщение').fill(COMMENT);
   await author.getByLabel('Отправить').click();
+  // The input empties once the server has the comment.
+  await expect(author.getByLabel('Сообщение')).toHaveValue('');
   await expect(visible(author, COMMENT)).toHaveCount(1);
 
   // The comments reload by touch, with no spinner of their own.
   await expect(visible(guest, COMMENT)).toHaveCount(0);
-  await pullWithTouch(guest, 195, 250);
+  await pullWithTouch(guest, 195, 180);
   await expect(guest.getByLabel('Обновление')).toHaveCount(0);
   await expect(visible(guest, COMMENT)).toHaveCount(1);
 
