@@ -206,6 +206,7 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
     web: {
       bundler: 'metro',
       output: 'single',
+      lang: 'ru',
       favicon: './src/images/icon.png',
     },
     updates: updatesOf(env),

@@ -65,6 +65,16 @@ describe('request headers', () => {
   });
 });
 
+describe('the request body', () => {
+  test('holds the operation name, the variables and the document, and nothing else', async () => {
+    const { fetch, client } = clientWith([messagesTotal(1)]);
+    await client.query({ query: LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY });
+    const { body, headers } = fetch.requests[0];
+    expect(Object.keys(body).sort()).toEqual(['operationName', 'query', 'variables']);
+    expect([...headers.keys()].filter((name) => name.startsWith('apollographql-'))).toEqual([]);
+  });
+});
+
 describe('GraphQL errors in an answer', () => {
   const refused = {
     message: 'Проверь введённые данные',

@@ -10,6 +10,7 @@ import { InviteScreen } from '../screens/events/invite/InviteScreen';
 import { Placeholders } from '../screens/placeholders';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
+import { backButtonLabel } from './backButton';
 import { createAuthProcedures } from './authProcedures';
 import type { RootStackParamList } from './routes';
 import { initialSessionState, sessionReducer } from './sessionState';
@@ -35,6 +36,7 @@ export function RootNavigator() {
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{
+          ...backButtonLabel,
           presentation: 'modal',
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',

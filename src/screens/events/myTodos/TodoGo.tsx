@@ -10,7 +10,7 @@ import { usePagedQuery } from '../../../api/usePagedQuery';
 import { ensureIsAuthorized, type MyTodosScreenNavigation } from '../../../app/services';
 import { Button, ChatItem } from '../../../components';
 import { Metrics, moderateScale, useTheme } from '../../../theme';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 
 type GoTodo = LoadTodosGoQuery['todosGo']['edges'][number]['node'];
 
@@ -84,8 +84,9 @@ export function TodoGo() {
       data={nodes}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={refetch}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refetch} />
+      }
       onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
     />

@@ -7,7 +7,7 @@ import type { LoadTodosLikeQuery } from '../../../api/generated/graphql';
 import { QueryLoadState } from '../../../api/QueryLoadState';
 import { usePagedQuery } from '../../../api/usePagedQuery';
 import type { MyTodosScreenNavigation } from '../../../app/services';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 import { LikedTodoRow } from './LikedTodoRow';
 
 type LikedTodo = LoadTodosLikeQuery['todosLike']['edges'][number]['node'];
@@ -51,8 +51,9 @@ export function TodoMyLikes() {
       data={nodes}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={refetch}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refetch} />
+      }
       onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
     />
