@@ -6,7 +6,6 @@ export const Placeholders = {
   Notifications: notReady('Уведомления'),
   QuestionsTopBar: notReady('Куда пойти'),
   Question: notReady('Вопрос'),
-  Promotion: notReady('Акция'),
   Settings: notReady('Мой профиль'),
   Contact: notReady('Связаться с нами'),
   Location: notReady('Выбор города'),
