@@ -107,6 +107,23 @@ test('a removed promotion says so, with no error', async () => {
   expect(crashReporter.exceptions).toEqual([]);
 });
 
+test('a failed load shows the error view, whose retry loads the promotion', async () => {
+  let failing = true;
+  const client = createTestApiClient({
+    url: server.url,
+    fetch: (input, init) =>
+      failing && typeof init?.body === 'string' && init.body.includes('"operationName":"promotion"')
+        ? Promise.resolve(new Response('{}', { status: 500 }))
+        : fetch(input, init),
+  });
+  openPromotion(client);
+
+  const error = await screen.findByText('Ошибка загрузки данных');
+  failing = false;
+  fireEvent.press(error);
+  expect(await screen.findByText('Два билета в кино по цене одного')).toBeTruthy();
+});
+
 describe('sharing', () => {
   test('signed out: pressing share does nothing', async () => {
     const client = createTestApiClient({ url: server.url });
