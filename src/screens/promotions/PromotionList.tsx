@@ -18,8 +18,8 @@ import { Container, Divider, ErrorLoading, Loading, Text } from '../../ui';
 import { markPromotionsSeen } from './promotionSeen';
 import { DIVIDER_WIDTH, PromotionRow, ROW_HEIGHT, type PromotionItem } from './PromotionRow';
 
-export const PROMOTIONS_ERROR_TEXT = 'Ошибка загрузки акций';
-export const NO_PROMOTIONS_TEXT = 'Пока нет актуальных акций в твоем городе';
+const PROMOTIONS_ERROR_TEXT = 'Ошибка загрузки акций';
+const NO_PROMOTIONS_TEXT = 'Пока нет актуальных акций в твоем городе';
 
 /** Every row and its divider take the same height, so no row is measured. */
 export const PROMOTION_ITEM_HEIGHT = ROW_HEIGHT + DIVIDER_WIDTH;

@@ -17,8 +17,8 @@ import { isWebAddress } from './promotionLink';
 import { promotionPicture } from './promotionPicture';
 import { usePromotionShare } from './usePromotionShare';
 
-export const REMOVED_PROMOTION_TEXT = 'Акция была удалена';
-export const PICTURE_ASPECT_RATIO = 1.78;
+const REMOVED_PROMOTION_TEXT = 'Акция была удалена';
+const PICTURE_ASPECT_RATIO = 1.78;
 
 type Props = TabStackScreenProps<QuestionsStackParamList, 'Promotion'>;
 
