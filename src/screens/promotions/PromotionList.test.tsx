@@ -141,6 +141,17 @@ describe('the list while it loads', () => {
   });
 });
 
+test('a city without promotions says so', async () => {
+  const empty = await startTestServer({ seed: 'none' });
+  try {
+    renderInStack(createTestApiClient({ url: empty.url }), screens, [{ name: 'TopBar' }]);
+    expect(await screen.findByText('Пока нет актуальных акций в твоем городе')).toBeTruthy();
+    expect(screen.queryByTestId('promotion-list')).toBeNull();
+  } finally {
+    await empty.close();
+  }
+});
+
 describe('seen marks', () => {
   test('a row that only peeks into view is marked seen and the unseen total goes down', async () => {
     const sent = recordingFetch();
