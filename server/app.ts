@@ -1,4 +1,5 @@
 import http from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { createYoga } from 'graphql-yoga';
@@ -26,6 +27,7 @@ import type { AppContext } from './graphql/context';
 import { stateAtTopLevel } from './graphql/errors';
 import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
+import { selfSignedCertificate } from './http/selfSignedCertificate';
 import { serveWebBuild } from './http/staticFiles';
 import { avatarSvg, promotionSvg } from './media/pictures';
 import { seedStore } from './seed/seedStore';
@@ -50,6 +52,11 @@ export interface ServerOptions {
   accessTokenLifetimeMs?: number;
   /** Lifetime of sessions (30 days unless told). */
   sessionLifetimeMs?: number;
+  /**
+   * Also serve the promotion pictures over https on this port (0: a free one),
+   * with a self-signed certificate, and name them there; null or absent: none.
+   */
+  picturesHttpsPort?: number | null;
 }
 
 export interface VelmoraServer {
@@ -57,6 +64,8 @@ export interface VelmoraServer {
   readonly store: Store;
   /** Listens and resolves with the base URL, e.g. "http://127.0.0.1:8080". */
   listen(port: number, host?: string): Promise<string>;
+  /** The port of the https listener for promotion pictures, once it listens; else null. */
+  picturesHttpsPort(): number | null;
   close(): Promise<void>;
   /** A stand-in provider's access token for an existing user. */
   accessTokenFor(userId: number, provider?: Provider): string;
@@ -175,10 +184,19 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
           now: new Date(),
         },
         origin: originOf(req),
+        pictureOrigin: pictureOriginOf(req),
         pageSize,
       };
     },
   });
+
+  let securePort: number | null = null;
+  // A page served over http still gets https picture addresses, on the same host.
+  function pictureOriginOf(req: http.IncomingMessage): string | null {
+    const origin = originOf(req);
+    if (origin.startsWith('https:')) return origin;
+    return securePort === null ? null : `https://${new URL(origin).hostname}:${securePort}`;
+  }
 
   function accessTokenFor(userId: number, provider: Provider = 'vkontakte'): string {
     const identity = IDENTITY_PROVIDER[provider];
@@ -445,11 +463,47 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     });
   });
 
+  // Only the promotion pictures are served over https: everything else stays on http.
+  let picturesServer: https.Server | null = null;
+  function listenForPictures(port: number, host?: string): Promise<void> {
+    let certificate;
+    try {
+      certificate = selfSignedCertificate();
+    } catch (error) {
+      log?.(`No https listener for pictures (is openssl installed?): ${String(error)}`);
+      return Promise.resolve();
+    }
+    const server = https.createServer(certificate, (req, res) => {
+      const { pathname } = new URL(req.url ?? '/', 'https://localhost');
+      if (
+        pathname.startsWith('/media/promotions/') &&
+        (req.method === 'GET' || req.method === 'HEAD')
+      ) {
+        media(res, pathname);
+        return;
+      }
+      sendText(res, 404, 'Not found\n');
+    });
+    picturesServer = server;
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        securePort = (server.address() as AddressInfo).port;
+        resolve();
+      });
+    });
+  }
+
   return {
     httpServer,
     store,
     accessTokenFor,
-    listen(port, host) {
+    picturesHttpsPort: () => securePort,
+    async listen(port, host) {
+      if (options.picturesHttpsPort != null) {
+        await listenForPictures(options.picturesHttpsPort, host);
+      }
       return new Promise((resolve, reject) => {
         httpServer.once('error', reject);
         httpServer.listen(port, host, () => {
@@ -461,10 +515,16 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       });
     },
     close() {
+      const closing = picturesServer
+        ? new Promise<void>((resolve) => {
+            picturesServer?.close(() => resolve());
+            picturesServer?.closeAllConnections();
+          })
+        : Promise.resolve();
       return new Promise((resolve) => {
         httpServer.close(() => {
           store.close();
-          resolve();
+          closing.then(() => resolve());
         });
         httpServer.closeAllConnections();
       });

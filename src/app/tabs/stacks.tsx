@@ -9,6 +9,7 @@ import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen
 import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
+import { PromotionScreen } from '../../screens/promotions';
 import { backButtonLabel } from '../backButton';
 import type {
   EventRoutesParamList,
@@ -111,11 +112,7 @@ export function QuestionsStack() {
         component={Placeholders.Question}
         options={{ title: 'Вопрос' }}
       />
-      <Questions.Screen
-        name="Promotion"
-        component={Placeholders.Promotion}
-        options={{ title: 'Акция' }}
-      />
+      <Questions.Screen name="Promotion" component={PromotionScreen} options={{ title: 'Акция' }} />
       {userScreens()}
     </Questions.Navigator>
   );

@@ -1,12 +1,12 @@
 import { notReady } from './NotReadyScreen';
+import { QuestionsTopBarStandIn } from './QuestionsTopBarStandIn';
 
 // One per screen that a later piece of work brings; each goes when its screen lands.
 export const Placeholders = {
   User: notReady('Профиль'),
   Notifications: notReady('Уведомления'),
-  QuestionsTopBar: notReady('Куда пойти'),
+  QuestionsTopBar: QuestionsTopBarStandIn,
   Question: notReady('Вопрос'),
-  Promotion: notReady('Акция'),
   Settings: notReady('Мой профиль'),
   Contact: notReady('Связаться с нами'),
   Location: notReady('Выбор города'),

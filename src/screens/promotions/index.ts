@@ -1,0 +1,2 @@
+export { PromotionList } from './PromotionList';
+export { PromotionScreen } from './PromotionScreen';
