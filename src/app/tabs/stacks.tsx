@@ -9,6 +9,8 @@ import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen
 import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
+import { UserScreen } from '../../screens/profile';
+import { ContactScreen, useSettingsProfileParams } from '../../screens/settings';
 import type {
   EventRoutesParamList,
   MyTodosStackParamList,
@@ -36,7 +38,7 @@ const Settings = createNativeStackNavigator<SettingsStackParamList>();
 const EventScreens = createNativeStackNavigator<EventRoutesParamList>();
 const UserScreens = createNativeStackNavigator<UserRoutesParamList>();
 
-// Their titles are set by the screens themselves.
+// Their titles are set by the screens themselves (the profile's too).
 function eventScreens({ onlyTodo = false } = {}) {
   const todo = <EventScreens.Screen key="Todo" name="Todo" component={TodoScreen} />;
   if (onlyTodo) return todo;
@@ -52,9 +54,8 @@ function userScreens(initialParams?: UserRoutesParamList['User']) {
     <UserScreens.Screen
       key="User"
       name="User"
-      component={Placeholders.User}
+      component={UserScreen}
       initialParams={initialParams}
-      options={{ title: 'Профиль' }}
     />
   );
 }
@@ -117,12 +118,15 @@ export function QuestionsStack() {
 }
 
 export function SettingsStack() {
+  // The first route's parameters are read once, when the stack is built.
+  const profileParams = useSettingsProfileParams();
+  if (!profileParams) return null;
   return (
     <Settings.Navigator>
-      {userScreens({ isSettings: true })}
+      {userScreens(profileParams)}
       <Settings.Screen
         name="Contact"
-        component={Placeholders.Contact}
+        component={ContactScreen}
         options={{ title: 'Связаться с разработчиком' }}
       />
     </Settings.Navigator>
