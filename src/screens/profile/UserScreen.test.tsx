@@ -165,6 +165,52 @@ describe('the profile card', () => {
     });
   });
 
+  test('a VKontakte link that is not a web address is never opened', async () => {
+    const node = {
+      __typename: 'User',
+      id: MARIA,
+      firstName: 'Мария',
+      lastName: 'Иванова',
+      fullNameWithAge: 'Мария Иванова, 25',
+      avatarPreview: '',
+      age: 25,
+      canEdit: false,
+      canComplain: true,
+      about: '',
+      phone: '',
+      birthday: null,
+      location: {
+        __typename: 'Location',
+        cityId: null,
+        cityTitle: '',
+        countryId: null,
+        countryTitle: '',
+      },
+      avatars: [],
+      identities: [
+        {
+          __typename: 'Identity',
+          id: 'SWRlbnRpdHk6MQ==',
+          provider: 'VKONTAKTE',
+          urlLink: 'javascript:alert(1)',
+        },
+      ],
+      bonuses: 0,
+      canBlacklist: true,
+      canRemoveBlacklist: false,
+    };
+    const traffic: Traffic = {
+      sent: [],
+      respond: (name) => (name === 'node' ? { data: { node } } : undefined),
+    };
+    await openProfile({ as: '2', params: { id: MARIA }, traffic });
+    fireEvent.press(await screen.findByLabelText('Профиль ВКонтакте'));
+    await waitFor(() =>
+      expect(alerts.last).toMatchObject({ title: 'Ошибка', message: 'При открытие ссылки' }),
+    );
+    expect(urlOpener.opened).toEqual([]);
+  });
+
   test('a dialler that fails is reported and told', async () => {
     urlOpener.openFailure = new Error('no dialler');
     await openProfile({ as: '2', params: { id: MARIA } });
@@ -265,6 +311,16 @@ describe('the settings tab', () => {
 
     fireEvent.press(screen.getByLabelText('Связаться с разработчиком'));
     await waitFor(() => expect(getCurrentRoute()?.name).toBe('Contact'));
+  });
+
+  test('"Поделиться" shares nothing when the share object could not be made', async () => {
+    const failure = new Error('no link service');
+    jest.spyOn(deepLinks, 'createContentObject').mockRejectedValueOnce(failure);
+    await openProfile({ params: { isSettings: true } });
+    await waitFor(() => expect(crashReporter.exceptions).toEqual([failure]));
+    fireEvent.press(screen.getByLabelText('Поделиться'));
+    await act(() => Promise.resolve());
+    expect(shareSheet.shared).toEqual([]);
   });
 
   test('"Поделиться" shares the app link made for the profile shown', async () => {
