@@ -51,6 +51,7 @@ export function UserScreen({ navigation, route }: Props) {
     menuUser.current = profile;
   }, [profile]);
 
+  // Drawn again with a new theme too: the header's buttons take its colours.
   useLayoutEffect(() => {
     const profileId = profile?.id;
     let headerRight: (() => ReactNode) | undefined;

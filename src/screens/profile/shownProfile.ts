@@ -2,8 +2,8 @@ import type { LoadUserAllQuery } from '../../api/generated/graphql';
 import type { ProfilePhoto, UserInfoAuthor } from '../../components';
 import type { MenuUser } from './userMenu';
 
-type Partial<T> = T extends object ? { [K in keyof T]?: Partial<T[K]> | null } : T;
-type LoadedNode = Partial<NonNullable<LoadUserAllQuery['node']>> | null | undefined;
+type Loose<T> = T extends object ? { [K in keyof T]?: Loose<T[K]> | null } : T;
+type LoadedNode = Loose<NonNullable<LoadUserAllQuery['node']>> | null | undefined;
 
 export type ShownProfile = UserInfoAuthor &
   MenuUser & { canEdit?: boolean | null; avatars: ProfilePhoto[] };
@@ -15,7 +15,7 @@ export type ShownProfile = UserInfoAuthor &
  */
 export function shownProfile(node: LoadedNode): ShownProfile | null {
   if (!node || node.__typename !== 'User' || !('id' in node) || !node.id) return null;
-  const user = node as Partial<
+  const user = node as Loose<
     Extract<NonNullable<LoadUserAllQuery['node']>, { __typename: 'User' }>
   >;
   const avatars = (user.avatars ?? []).flatMap((photo) =>
