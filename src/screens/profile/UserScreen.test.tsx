@@ -265,8 +265,8 @@ describe('the settings tab', () => {
       )
       .map((item) => item.props.accessibilityLabel);
 
-  test('with nobody signed in: no query, and the menu with "Авторизоваться"', async () => {
-    const { traffic } = await openProfile({ params: { isSettings: true } });
+  test('with nobody signed in: no query, and the menu with "Авторизоваться", which signs in', async () => {
+    const { traffic, auth } = await openProfile({ params: { isSettings: true } });
     await screen.findByText('Авторизоваться');
     expect(menuTitles()).toEqual([
       'Авторизоваться',
@@ -275,6 +275,11 @@ describe('the settings tab', () => {
       'О приложении',
     ]);
     expect(traffic.sent).toEqual([]);
+
+    // Whatever is left of a session goes before the sign-in screen.
+    fireEvent.press(screen.getByLabelText('Авторизоваться'));
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Auth'));
+    expect(auth.signOut).toBe(1);
   });
 
   test('signed in: the profile above the menu with "Выйти", which lands on sign-in', async () => {
