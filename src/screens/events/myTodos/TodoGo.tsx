@@ -56,10 +56,11 @@ export function TodoGo() {
     [openChat, nodes],
   );
 
-  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
+  // A first load that failed shows its retry: the polls would otherwise keep a spinner up.
   if (loadState === QueryLoadState.Error) {
     return <ErrorLoading textTop="Ошибка загрузки твоих событий" onRefetch={refetch} />;
   }
+  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
   if (connection.edges.length === 0) {
     return (
       <Container center>

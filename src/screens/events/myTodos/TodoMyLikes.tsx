@@ -31,10 +31,11 @@ export function TodoMyLikes() {
     [openTodo],
   );
 
-  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
+  // A first load that failed shows its retry: the polls would otherwise keep a spinner up.
   if (loadState === QueryLoadState.Error) {
     return <ErrorLoading onRefetch={refetch} />;
   }
+  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
   if (connection.edges.length === 0) {
     return (
       <Container center>

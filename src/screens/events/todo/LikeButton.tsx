@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, Metrics, moderateScale } from '../../../theme';
 import { Icon, Text, Touchable } from '../../../ui';
-import type { LikeButton as LikeButtonChoice } from './likeButton';
+import type { LikeButton as LikeButtonChoice } from './likeButtonChoice';
 
 type Props = { choice: Exclude<LikeButtonChoice, { kind: 'none' }>; onPress: () => void };
 

@@ -5,7 +5,7 @@ import { CachedAvatar, Divider, Icon, Text, Touchable } from '../../../ui';
 import { ChatButton } from '../ChatButton';
 import { DetailsText } from './DetailsText';
 import { LikeButton } from './LikeButton';
-import { chooseLikeButton } from './likeButton';
+import { chooseLikeButton } from './likeButtonChoice';
 import { PeopleRow } from './PeopleRow';
 import { offerTail } from './todoPresentation';
 import type { ShownTodo } from '../eventTypes';
