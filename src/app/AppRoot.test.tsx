@@ -154,6 +154,23 @@ describe('the start-up decision', () => {
 });
 
 describe('listeners', () => {
+  // An empty feed rather than a failed one: its error view would listen for the connection too.
+  beforeEach(() => {
+    api.answer('todos', {
+      todos: {
+        __typename: 'TodoConnection',
+        pageInfo: {
+          __typename: 'PageInfo',
+          startCursor: null,
+          endCursor: null,
+          hasNextPage: false,
+          hasPreviousPage: false,
+        },
+        edges: [],
+      },
+    });
+  });
+
   test('are registered on mount in order, and removed with the root', async () => {
     const view = await startApp({ stored: session });
     expect(push.listenerCount).toBe(3);

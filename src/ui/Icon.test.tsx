@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TouchableHighlight } from 'react-native';
 
@@ -59,14 +60,39 @@ describe('Icon', () => {
   });
 
   test.each([
-    ['ionicon', 'md-notifications', 'notifications'],
-    ['ionicon', 'md-notifications-outline', 'notifications-outline'],
-    ['ionicon', 'ios-log-out', 'log-out-outline'],
-    ['ionicon', 'logo-facebook', 'logo-facebook'],
+    ['ionicon', 'md-notifications', 'ionicon', 'notifications'],
+    ['ionicon', 'md-notifications-outline', 'ionicon', 'notifications-outline'],
+    ['ionicon', 'ios-log-out', 'ionicon', 'log-out-outline'],
+    ['ionicon', 'logo-facebook', 'ionicon', 'logo-facebook'],
     // Only Ionicons renamed its glyphs; other fonts keep names as they come.
-    ['material-community', 'ios-more', 'ios-more'],
-  ] as const)('%s "%s" is drawn as "%s"', (type, name, glyph) => {
-    expect(resolveGlyph(type, name)).toBe(glyph);
+    ['material-community', 'ios-more', 'material-community', 'ios-more'],
+    ['material-community', 'email', 'material-community', 'email'],
+    // The installed material-community font has no VKontakte logo.
+    ['material-community', 'vk', 'ionicon', 'logo-vk'],
+  ] as const)('%s "%s" is drawn from %s "%s"', (type, name, font, glyph) => {
+    expect(resolveGlyph(type, name)).toEqual({ type: font, name: glyph });
+  });
+
+  test('draws the VKontakte logo of material-community from the Ionicons font', () => {
+    render(<Icon type="material-community" name="vk" size={30} />);
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'logo-vk', size: 30 });
+    expect(screen.UNSAFE_queryByType(MaterialCommunityIcons)).toBeNull();
+  });
+
+  test('every borrowed glyph exists in the font it is borrowed from and not in its own', () => {
+    const { BORROWED_GLYPHS } = jest.requireActual('./glyphs');
+    const fonts: Record<string, { glyphMap: unknown }> = {
+      ionicon: Ionicons,
+      'material-community': MaterialCommunityIcons,
+    };
+    for (const [own, borrowed] of Object.entries<Record<string, { type: string; name: string }>>(
+      BORROWED_GLYPHS,
+    )) {
+      for (const [name, target] of Object.entries(borrowed)) {
+        expect(fonts[own].glyphMap).not.toHaveProperty([name]);
+        expect(fonts[target.type].glyphMap).toHaveProperty([target.name]);
+      }
+    }
   });
 
   test('every old Ionicons name lands on a glyph the font has', () => {

@@ -74,7 +74,8 @@ export function Icon({
   accessibilityLabel,
   testID,
 }: IconProps) {
-  const Font = FONTS[type];
+  const drawn = resolveGlyph(type, name);
+  const Font = FONTS[drawn.type];
   const onDisc = reverse || raised;
   const disc: StyleProp<ViewStyle> = onDisc && [
     styles.disc,
@@ -83,12 +84,7 @@ export function Icon({
     raised && styles.raised,
   ];
   const glyph = (
-    <Font
-      name={resolveGlyph(type, name)}
-      size={size}
-      color={reverse ? reverseColor : color}
-      style={iconStyle}
-    />
+    <Font name={drawn.name} size={size} color={reverse ? reverseColor : color} style={iconStyle} />
   );
 
   if (!onPress && !onLongPress) {

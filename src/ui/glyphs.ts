@@ -49,18 +49,41 @@ export const LEGACY_IONICONS = {
 
 export type LegacyIoniconName = keyof typeof LEGACY_IONICONS;
 
+type MaterialCommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * Glyphs our screens name that the installed font lacks, drawn from another
+ * font that has them.
+ */
+export const BORROWED_GLYPHS = {
+  'material-community': { vk: { type: 'ionicon', name: 'logo-vk' } },
+} as const satisfies Partial<
+  Record<IconType, Record<string, { type: 'ionicon'; name: IoniconName }>>
+>;
+
+type BorrowedName<T extends IconType> = T extends keyof typeof BORROWED_GLYPHS
+  ? keyof (typeof BORROWED_GLYPHS)[T]
+  : never;
+
 export interface GlyphNames {
   material: ComponentProps<typeof MaterialIcons>['name'];
-  'material-community': ComponentProps<typeof MaterialCommunityIcons>['name'];
+  'material-community': MaterialCommunityName | BorrowedName<'material-community'>;
   ionicon: IoniconName | LegacyIoniconName;
   feather: ComponentProps<typeof Feather>['name'];
   evilicon: ComponentProps<typeof EvilIcons>['name'];
 }
 
-/** Today's glyph for a name, old Ionicons names included. */
-export function resolveGlyph(type: IconType, name: string): string {
-  if (type === 'ionicon' && name in LEGACY_IONICONS) {
-    return LEGACY_IONICONS[name as LegacyIoniconName];
+type FontGlyph = { type: IconType; name: string };
+
+/** The font and today's glyph that draw a name, old Ionicons names and borrowed glyphs included. */
+export function resolveGlyph(type: IconType, name: string): FontGlyph {
+  const borrowed = (BORROWED_GLYPHS as Partial<Record<IconType, Record<string, FontGlyph>>>)[type];
+  if (borrowed && Object.prototype.hasOwnProperty.call(borrowed, name)) {
+    const { type: font, name: glyph } = borrowed[name];
+    return resolveGlyph(font, glyph);
   }
-  return name;
+  if (type === 'ionicon' && name in LEGACY_IONICONS) {
+    return { type, name: LEGACY_IONICONS[name as LegacyIoniconName] };
+  }
+  return { type, name };
 }

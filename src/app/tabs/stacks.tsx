@@ -10,6 +10,8 @@ import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
 import { PromotionScreen } from '../../screens/promotions';
+import { UserScreen } from '../../screens/profile';
+import { ContactScreen, useSettingsProfileParams } from '../../screens/settings';
 import { backButtonLabel } from '../backButton';
 import type {
   EventRoutesParamList,
@@ -39,7 +41,7 @@ const Settings = createNativeStackNavigator<SettingsStackParamList>();
 const EventScreens = createNativeStackNavigator<EventRoutesParamList>();
 const UserScreens = createNativeStackNavigator<UserRoutesParamList>();
 
-// Their titles are set by the screens themselves.
+// Their titles are set by the screens themselves (the profile's too).
 function eventScreens({ onlyTodo = false } = {}) {
   const todo = <EventScreens.Screen key="Todo" name="Todo" component={TodoScreen} />;
   if (onlyTodo) return todo;
@@ -50,17 +52,14 @@ function eventScreens({ onlyTodo = false } = {}) {
   ];
 }
 
-function userScreens({
-  initialParams,
-  title = 'Профиль',
-}: { initialParams?: UserRoutesParamList['User']; title?: string } = {}) {
+// The profile sets its own title: "Мой профиль" or "Профиль".
+function userScreens(initialParams?: UserRoutesParamList['User']) {
   return (
     <UserScreens.Screen
       key="User"
       name="User"
-      component={Placeholders.User}
+      component={UserScreen}
       initialParams={initialParams}
-      options={{ title }}
     />
   );
 }
@@ -119,12 +118,15 @@ export function QuestionsStack() {
 }
 
 export function SettingsStack() {
+  // The first route's parameters are read once, when the stack is built.
+  const profileParams = useSettingsProfileParams();
+  if (!profileParams) return null;
   return (
     <Settings.Navigator screenOptions={backButtonLabel}>
-      {userScreens({ initialParams: { isSettings: true }, title: 'Мой профиль' })}
+      {userScreens(profileParams)}
       <Settings.Screen
         name="Contact"
-        component={Placeholders.Contact}
+        component={ContactScreen}
         options={{ title: 'Связаться с разработчиком' }}
       />
     </Settings.Navigator>

@@ -1,0 +1,38 @@
+import { expect, test } from './fixtures';
+
+test.beforeEach(async ({ resetStore }) => {
+  await resetStore();
+});
+
+test('a signed-in user finds her profile on the settings tab and signs out from it', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  const signIn = page.getByRole('button', { name: 'Войти через Вконтакте' });
+  const popupOpened = page.waitForEvent('popup');
+  await signIn.click();
+  const popup = await popupOpened;
+  await popup.getByRole('link', { name: 'Анна Смирнова', exact: true }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  const later = page.getByRole('button', { name: 'Позже' });
+  await later.waitFor({ timeout: 3000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+
+  await page.getByTestId('tab-Settings').click();
+  await expect(page.getByText(/^Анна Смирнова, \d+$/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Профиль' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Редактировать профиль' })).toBeVisible();
+  const menu = ['Связаться с разработчиком', 'Поделиться', 'О приложении', 'Выйти'];
+  for (const title of menu) await expect(page.getByLabel(title, { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Авторизоваться', { exact: true })).toHaveCount(0);
+
+  await page.getByLabel('Выйти', { exact: true }).click();
+  await expect(signIn).toBeVisible();
+  await expect(page.getByTestId('tab-Settings')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
