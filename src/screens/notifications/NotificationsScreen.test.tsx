@@ -51,8 +51,13 @@ afterEach(async () => {
   await server.close();
 });
 
-function StandIn({ route }: { route: { name: string } }) {
-  return <Text>{`route-${route.name}`}</Text>;
+function StandIn({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <>
+      <Text>{`route-${route.name}`}</Text>
+      <Text testID="params">{JSON.stringify(route.params ?? null)}</Text>
+    </>
+  );
 }
 
 type Opened = {
@@ -216,6 +221,35 @@ describe('accepting and dismissing from the list', () => {
   });
 });
 
+describe('presses', () => {
+  test.each([
+    [
+      'the row opens the event',
+      () => screen.getByRole('button', { name: OLGA_WANTS }),
+      'Todo',
+      (row: ShownNotification) => row.todo.id,
+    ],
+    [
+      'the avatar opens the person',
+      () => screen.getAllByRole('imagebutton', { name: 'Ольга' })[0],
+      'User',
+      (row: ShownNotification) => row.user.id,
+    ],
+    [
+      'the name opens the person',
+      () => screen.getAllByText('Ольга, 31 ')[0],
+      'User',
+      (row: ShownNotification) => row.user.id,
+    ],
+  ])('%s', async (_, target, route, id) => {
+    await openAs('1');
+    const [newest] = screen.UNSAFE_getByType(FlatList).props.data as ShownNotification[];
+    fireEvent.press(target());
+    await screen.findByText(`route-${route}`);
+    expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ id: id(newest) });
+  });
+});
+
 describe('seen marks', () => {
   const list = () => screen.UNSAFE_getByType(FlatList);
   const shownRows = () => list().props.data as ShownNotification[];
@@ -266,6 +300,27 @@ describe('seen marks', () => {
     await leaveAndComeBack();
     await waitFor(() => expect(countOf(traffic, 'userNotifications')).toBe(loads + 1));
     await waitFor(() => expect(list().props.refreshing).toBe(false));
+  });
+});
+
+test('the end of the list brings the next page, once however often the end is reported', async () => {
+  const { traffic, cookie } = await openAs('1');
+  const { userNotifications } = await act(() =>
+    graphqlAs(cookie, '{ userNotifications { totalCount } }'),
+  );
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const firstPage = list().props.data.length;
+  expect(firstPage).toBeLessThan(userNotifications.totalCount);
+  const loads = countOf(traffic, 'userNotifications');
+
+  act(() => {
+    list().props.onEndReached();
+    list().props.onEndReached();
+  });
+  await waitFor(() => expect(list().props.data).toHaveLength(userNotifications.totalCount));
+  expect(countOf(traffic, 'userNotifications')).toBe(loads + 1);
+  expect(traffic.variables[traffic.sent.lastIndexOf('userNotifications')]).toEqual({
+    cursor: expect.any(String),
   });
 });
 
