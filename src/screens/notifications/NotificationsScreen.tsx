@@ -67,13 +67,20 @@ export function NotificationsScreen({ navigation }: Props) {
 
   // The viewability handler reads focus from here: it must not change once the list is up.
   const focused = useRef(navigation.isFocused());
+  // The focus subscription lives as long as the screen; it calls the latest refresh.
+  const onFocus = useRef(() => {});
   useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      focused.current = true;
+    onFocus.current = () => {
       refresh();
       client
         .query({ query: LOAD_USER_NOTIFICATIONS_NOT_SEEN_TOTAL_QUERY, fetchPolicy: 'network-only' })
         .catch(reportError);
+    };
+  }, [refresh, client]);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      focused.current = true;
+      onFocus.current();
     });
     const offBlur = navigation.addListener('blur', () => {
       focused.current = false;
@@ -82,7 +89,7 @@ export function NotificationsScreen({ navigation }: Props) {
       offFocus();
       offBlur();
     };
-  }, [navigation, refresh, client]);
+  }, [navigation]);
 
   const [handleItemsInViewPort] = useState(() => ({ changed }: ViewabilityChange) => {
     const userNotificationIds = unseenChangedIds(changed);
@@ -165,7 +172,11 @@ export function NotificationsScreen({ navigation }: Props) {
       <Loading />
     );
   }
-  const loading = loadState !== QueryLoadState.Ready;
+  const loading = [
+    QueryLoadState.FirstLoad,
+    QueryLoadState.NextPage,
+    QueryLoadState.Refetch,
+  ].includes(loadState);
   if (!loading && shown.length === 0) {
     return (
       <Container center>
