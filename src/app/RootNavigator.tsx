@@ -10,6 +10,7 @@ import { InviteScreen } from '../screens/events/invite/InviteScreen';
 import { Placeholders } from '../screens/placeholders';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
+import { backButtonLabel } from './backButton';
 import { createAuthProcedures } from './authProcedures';
 import type { RootStackParamList } from './routes';
 import { initialSessionState, sessionReducer } from './sessionState';
@@ -35,6 +36,7 @@ export function RootNavigator() {
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{
+          ...backButtonLabel,
           presentation: 'modal',
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',
@@ -53,28 +55,20 @@ export function RootNavigator() {
           component={Placeholders.Location}
           options={{ title: 'Выбор города' }}
         />
-        <Stack.Screen name="Chat" component={Chat} options={{ title: 'Чат участников' }} />
+        <Stack.Screen name="Chat" component={Chat} />
         <Stack.Screen
           name="QuestionCreate"
           component={Placeholders.QuestionCreate}
           options={{ title: 'Новый вопрос' }}
         />
-        <Stack.Screen
-          name="TodoCreate"
-          component={TodoEditor}
-          options={{ title: 'Новое событие' }}
-        />
-        <Stack.Screen
-          name="TodoEdit"
-          component={TodoEditor}
-          options={{ title: 'Редактирование' }}
-        />
+        <Stack.Screen name="TodoCreate" component={TodoEditor} />
+        <Stack.Screen name="TodoEdit" component={TodoEditor} />
         <Stack.Screen
           name="UserEdit"
           component={Placeholders.UserEdit}
           options={{ title: 'Мой профиль' }}
         />
-        <Stack.Screen name="Invite" component={InviteScreen} options={{ title: 'Пригласить' }} />
+        <Stack.Screen name="Invite" component={InviteScreen} />
         {TEST_HOOKS ? (
           <Stack.Screen name="DevGallery" component={GalleryScreen} options={noHeader} />
         ) : null}
