@@ -299,7 +299,7 @@ describe('seen marks', () => {
 
     await leaveAndComeBack();
     await waitFor(() => expect(countOf(traffic, 'userNotifications')).toBe(loads + 1));
-    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
   });
 });
 
@@ -338,7 +338,9 @@ describe('what the body shows', () => {
       release = resolve;
     });
     await leaveAndComeBack();
-    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.refreshing).toBe(true));
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(true),
+    );
     expect(screen.queryByText(NO_NOTIFICATIONS)).toBeNull();
 
     held = undefined;

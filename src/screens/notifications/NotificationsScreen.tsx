@@ -18,7 +18,7 @@ import { createTodoMember, removeTodoMember } from '../../api/todoMembers';
 import { usePagedQuery } from '../../api/usePagedQuery';
 import type { NotificationsStackParamList, TabStackScreenProps } from '../../app/services';
 import { Colors } from '../../theme';
-import { Container, ErrorLoading, Loading, Text } from '../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../ui';
 import { reportError } from '../../utils/reportError';
 import {
   shownNotifications,
@@ -194,8 +194,9 @@ export function NotificationsScreen({ navigation }: Props) {
       initialNumToRender={INITIAL_ROWS}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={handleItemsInViewPort}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={refresh}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refresh} />
+      }
       onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
     />
