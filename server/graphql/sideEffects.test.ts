@@ -287,6 +287,20 @@ describe('seen marks lower the counters', () => {
     expect((await counters('1')).userNotificationsNotSeenTotal).toBe(
       before.userNotificationsNotSeenTotal - 1,
     );
+    const after = await data('1', '{ userNotifications { edges { node { id seen } } } }');
+    expect(after.userNotifications.edges.find((e: any) => e.node.id === unseen[0]).node.seen).toBe(
+      true,
+    );
+
+    // The list sends a row again each time it comes into view until it is refetched.
+    const again = await data(
+      '1',
+      'mutation($input: UpdateUserNotificationInput!) { updateUserNotification(input: $input) { userNotificationsNotSeenTotal } }',
+      { input: { userNotificationIds: unseen.slice(0, 1) } },
+    );
+    expect(again.updateUserNotification.userNotificationsNotSeenTotal).toBe(
+      before.userNotificationsNotSeenTotal - 1,
+    );
   });
 
   test('a notification withdrawn while on screen is skipped, the others are marked', async () => {

@@ -85,7 +85,9 @@ describe('usePagedQuery', () => {
     await waitFor(() => expect(ids(hook.result.current.nodes)).toHaveLength(5));
     act(() => hook.result.current.fetchNextPage());
     // A refetch goes out after anything the last call could have sent.
-    act(() => hook.result.current.refetch());
+    act(() => {
+      void hook.result.current.refetch();
+    });
     await waitFor(() => expect(cursors()).toHaveLength(4));
     expect(cursors()).toEqual([undefined, 'c2', 'c3', undefined]);
   });
@@ -118,7 +120,9 @@ describe('usePagedQuery', () => {
     await waitFor(() => expect(fetch.requests.length).toBeGreaterThanOrEqual(5));
     expect(renders.count).toBe(drawn);
 
-    act(() => hook.result.current.refetch());
+    act(() => {
+      void hook.result.current.refetch();
+    });
     expect(hook.result.current.loadState).toBe(QueryLoadState.Refetch);
     await waitFor(() => expect(hook.result.current.loadState).toBe(QueryLoadState.Ready));
   });

@@ -40,8 +40,8 @@ export type PagedQuery<TData, TVariables extends OperationVariables, K extends k
   loadState: QueryLoadState;
   /** Asks for the page after the last one: none while one is on its way or after the last page. */
   fetchNextPage: () => void;
-  /** Loads the first page again; a failure goes to the crash reporter and the error view. */
-  refetch: () => void;
+  /** Loads the first page again; true when it came. A failure goes to the crash reporter. */
+  refetch: () => Promise<boolean>;
 };
 
 /**
@@ -97,11 +97,18 @@ export function usePagedQuery<
       });
   }, [pageInfo, fetchMore, cursorVariable, mergedByCache, field]);
 
-  const refetch = useCallback(() => {
+  const refetch = useCallback(async () => {
     setRunning(QueryLoadState.Refetch);
-    refetchQuery()
-      .catch(reportError)
-      .finally(() => setRunning(undefined));
+    try {
+      const result = await refetchQuery();
+      if (result.error) throw result.error;
+      return true;
+    } catch (error) {
+      reportError(error);
+      return false;
+    } finally {
+      setRunning(undefined);
+    }
   }, [refetchQuery]);
 
   const edges = (connection as Connection | undefined)?.edges;

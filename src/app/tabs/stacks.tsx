@@ -8,6 +8,7 @@ import { TodoLikesScreen } from '../../screens/events/likers/TodoLikesScreen';
 import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen';
 import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
+import { NotificationsScreen } from '../../screens/notifications';
 import { Placeholders } from '../../screens/placeholders';
 import { PromotionScreen } from '../../screens/promotions';
 import { UserScreen } from '../../screens/profile';
@@ -87,11 +88,7 @@ export function MyTodosStack() {
 export function NotificationsStack() {
   return (
     <Notifications.Navigator screenOptions={arrowOnlyBack}>
-      <Notifications.Screen
-        name="Notifications"
-        component={Placeholders.Notifications}
-        options={{ title: 'Уведомления' }}
-      />
+      <Notifications.Screen name="Notifications" component={NotificationsScreen} />
       {userScreens()}
       {eventScreens({ onlyTodo: true })}
     </Notifications.Navigator>

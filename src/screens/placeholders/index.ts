@@ -3,7 +3,6 @@ import { QuestionsTopBarStandIn } from './QuestionsTopBarStandIn';
 
 // One per screen that a later piece of work brings; each goes when its screen lands.
 export const Placeholders = {
-  Notifications: notReady('Уведомления'),
   QuestionsTopBar: QuestionsTopBarStandIn,
   Question: notReady('Вопрос'),
   Location: notReady('Выбор города'),

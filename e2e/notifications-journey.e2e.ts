@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// Demo data: Анна Смирнова (user 1) has three unseen notifications, and Артём has
+// asked to go to her "Сходить в планетарий" without being taken in yet.
+const AUTHOR = 'Анна Смирнова';
+const WANTS = /^Артём, \d+ хочет пойти на событие Сходить в планетарий$/;
+const ACCEPTED = /^Артём, \d+ теперь участник события Сходить в планетарий$/;
+
+test.beforeEach(async ({ resetStore }) => {
+  await resetStore();
+});
+
+async function signIn(page: Page, name: string) {
+  await page.goto('/');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('link', { name, exact: true }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByRole('heading', { name: 'Velmora App' })).toBeVisible();
+  const later = page.getByRole('button', { name: 'Позже' });
+  await later.waitFor({ timeout: 3000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+}
+
+// The tab bar draws the icon twice (focused and not) and shows one of them.
+const badge = (page: Page) => page.getByTestId('badge-Notifications').first();
+const rows = (page: Page) => page.getByTestId('notification-row');
+
+test('the author accepts a person from her notifications, and the badge counts down as rows come into view', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page, AUTHOR);
+  await expect(badge(page)).toHaveText('3');
+
+  await page.getByTestId('tab-Notifications').click();
+  await expect(page.getByRole('heading', { name: 'Уведомления' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  // The unseen row near the top is marked as soon as the list shows it whole.
+  await expect(badge(page)).toHaveText('2');
+  await page.screenshot({ path: 'e2e/.artifacts/notifications-before.png' });
+
+  // The web check box takes its name from the view around it.
+  const box = page.getByLabel(WANTS).getByRole('checkbox');
+  await box.scrollIntoViewIfNeeded();
+  await expect(box).not.toBeChecked();
+  await box.click();
+  await expect(box).toBeChecked();
+  await expect(rows(page).first().getByRole('button', { name: ACCEPTED })).toBeAttached();
+  await page.screenshot({ path: 'e2e/.artifacts/notifications-ticked.png' });
+
+  // The other unseen rows lie further down: scrolling them into view clears the badge.
+  await page
+    .getByText('Покататься на велосипедах', { exact: false })
+    .last()
+    .scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('badge-Notifications')).toHaveCount(0);
+
+  await rows(page).first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/.artifacts/notifications-after.png' });
+
+  // The row opens its event; back on the list, the server's copy of the new row takes over.
+  await rows(page).first().getByText('Сходить в планетарий').click();
+  await expect(page.getByText('Комментарии', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(rows(page).first().getByRole('button', { name: ACCEPTED })).toBeVisible();
+  await expect(page.getByRole('button', { name: ACCEPTED })).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
