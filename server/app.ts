@@ -28,7 +28,7 @@ import { stateAtTopLevel } from './graphql/errors';
 import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
 import { selfSignedCertificate } from './http/selfSignedCertificate';
-import { serveWebBuild } from './http/staticFiles';
+import { acceptedEncoding, compress, serveWebBuild } from './http/staticFiles';
 import { avatarSvg, promotionSvg } from './media/pictures';
 import { seedStore } from './seed/seedStore';
 import { Store } from './store/Store';
@@ -79,6 +79,8 @@ interface FaultPlan {
 
 const MAX_BODY = 1024 * 1024;
 const MAX_DRAINED = 64 * MAX_BODY;
+// Smaller answers go as they are: compressing them costs more than it saves.
+const COMPRESS_FROM = 1024;
 // Paths of the server itself; every other GET is the web app's (its own
 // routes, /dev/gallery among them, load index.html).
 const API_PREFIXES = [
@@ -265,8 +267,23 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       { method: 'POST', headers, body },
       { req },
     );
-    res.writeHead(response.status, Object.fromEntries(response.headers));
-    res.end(Buffer.from(await response.arrayBuffer()));
+    const answer = Buffer.from(await response.arrayBuffer());
+    const encoding = answer.length > COMPRESS_FROM ? acceptedEncoding(req) : null;
+    const answerHeaders = Object.fromEntries(response.headers);
+    delete answerHeaders['content-length'];
+    if (!encoding) {
+      res.writeHead(response.status, { ...answerHeaders, 'Content-Length': answer.length });
+      res.end(answer);
+      return;
+    }
+    const packed = compress(answer, encoding, 'fast');
+    res.writeHead(response.status, {
+      ...answerHeaders,
+      'Content-Encoding': encoding,
+      'Content-Length': packed.length,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(packed);
   }
 
   function tokenExchange(

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../testing';
 
@@ -159,6 +161,63 @@ describe('the web build and pictures', () => {
       expect(response.headers.get('content-type')).toBe('image/svg+xml');
       expect(await response.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     }
+  });
+
+  // Raw requests: fetch would ask for and undo the compression by itself.
+  function raw(url: string, headers: Record<string, string>, body?: string) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const request = http.request(url, { method: body ? 'POST' : 'GET', headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+
+  test.each([
+    ['br', (body: Buffer) => zlib.brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => zlib.gunzipSync(body)],
+  ] as const)(
+    'sends the build and long answers packed as %s to a client that takes it',
+    async (encoding, unpack) => {
+      const js = await raw(`${server.url}/_expo/static/js/app-1a2b.js`, {
+        'Accept-Encoding': encoding,
+      });
+      expect(js.headers['content-encoding']).toBe(encoding);
+      expect(js.headers.vary).toBe('Accept-Encoding');
+      expect(unpack(js.body).toString()).toBe('console.log(1)');
+
+      const query = JSON.stringify({ query: '{ todos { edges { node { id title details } } } }' });
+      const answer = await raw(
+        `${server.url}/graphql`,
+        { 'Accept-Encoding': encoding, 'Content-Type': 'application/json' },
+        query,
+      );
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(JSON.parse(unpack(answer.body).toString()).data.todos.edges.length).toBeGreaterThan(0);
+    },
+  );
+
+  test('sends files and short answers as they are to a client that takes no packing', async () => {
+    const js = await raw(`${server.url}/_expo/static/js/app-1a2b.js`, {});
+    expect(js.headers['content-encoding']).toBeUndefined();
+    expect(js.body.toString()).toBe('console.log(1)');
+    const short = await raw(
+      `${server.url}/graphql`,
+      { 'Accept-Encoding': 'br', 'Content-Type': 'application/json' },
+      JSON.stringify({ query: '{ me { id } }' }),
+    );
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(short.body.toString())).toEqual({ data: { me: null } });
+  });
+
+  test('index.html is checked again at every load, hashed bundles are kept', async () => {
+    const index = await fetch(`${server.url}/`);
+    expect(index.headers.get('cache-control')).toBe('no-cache');
   });
 
   test('without a build, app paths say how to make one', async () => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,15 +43,65 @@ function fileFor(root: string, pathname: string): string | null {
   }
 }
 
-function send(res: http.ServerResponse, method: string, file: string, cache: string): void {
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
+
+export type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client takes, or none. */
+export function acceptedEncoding(req: http.IncomingMessage): Encoding | null {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return null;
+}
+
+/** Files are packed once and kept, so as tightly as can be; answers per request, quickly. */
+export function compress(
+  body: Buffer,
+  encoding: Encoding,
+  effort: 'best' | 'fast' = 'best',
+): Buffer {
+  if (encoding === 'gzip') return zlib.gzipSync(body, { level: effort === 'best' ? 9 : 5 });
+  return zlib.brotliCompressSync(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: effort === 'best' ? 10 : 4,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+// Each file is compressed once per encoding and kept while it stays the same.
+const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function compressedFile(file: string, encoding: Encoding, mtimeMs: number): Buffer {
+  const key = `${encoding}:${file}`;
+  const kept = compressed.get(key);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = compress(fs.readFileSync(file), encoding);
+  compressed.set(key, { mtimeMs, body });
+  return body;
+}
+
+function send(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  cache: string,
+): void {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const size = fs.statSync(file).size;
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': cache });
-  if (method === 'HEAD') {
-    res.end();
+  const stat = fs.statSync(file);
+  const encoding = COMPRESSIBLE.test(type) ? acceptedEncoding(req) : null;
+  const headers: http.OutgoingHttpHeaders = { 'Content-Type': type, 'Cache-Control': cache };
+  if (COMPRESSIBLE.test(type)) headers.Vary = 'Accept-Encoding';
+  if (!encoding) {
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
     return;
   }
-  fs.createReadStream(file).pipe(res);
+  const body = compressedFile(file, encoding, stat.mtimeMs);
+  res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 /**
@@ -63,7 +114,6 @@ export function serveWebBuild(
   res: http.ServerResponse,
   pathname: string,
 ): void {
-  const method = req.method ?? 'GET';
   const index = root ? fileFor(root, '/index.html') : null;
   if (!root || !index) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -74,8 +124,8 @@ export function serveWebBuild(
   if (file) {
     // Exported bundles carry a content hash in their names.
     const hashed = pathname.startsWith('/_expo/static/');
-    send(res, method, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    send(req, res, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     return;
   }
-  send(res, method, index, 'no-cache');
+  send(req, res, index, 'no-cache');
 }
