@@ -269,8 +269,10 @@ describe('foregroundNavigation', () => {
 
   test('a screen still being built says so instead of failing', async () => {
     await startApp({ stored: session });
-    await act(() => foregroundNavigation({ routeName: 'Question', globalId: QUESTION_ID }));
-    await waitFor(() => expect(screen.getByText('Вопрос')).toBeTruthy());
+    await act(() =>
+      foregroundNavigation({ routeName: 'Promotion', globalId: toGlobalId('1', 'Promotion') }),
+    );
+    await waitFor(() => expect(screen.getByText('Акция')).toBeTruthy());
     expect(screen.getAllByText(NOT_READY_TEXT).length).toBeGreaterThan(0);
   });
 

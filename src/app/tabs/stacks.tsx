@@ -9,6 +9,7 @@ import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen
 import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
+import { QuestionScreen, QuestionsTopBar } from '../../screens/questions';
 import type {
   EventRoutesParamList,
   MyTodosStackParamList,
@@ -98,14 +99,10 @@ export function QuestionsStack() {
     <Questions.Navigator screenOptions={arrowOnlyBack}>
       <Questions.Screen
         name="TopBar"
-        component={Placeholders.QuestionsTopBar}
+        component={QuestionsTopBar}
         options={{ title: 'Куда пойти' }}
       />
-      <Questions.Screen
-        name="Question"
-        component={Placeholders.Question}
-        options={{ title: 'Вопрос' }}
-      />
+      <Questions.Screen name="Question" component={QuestionScreen} options={{ title: 'Вопрос' }} />
       <Questions.Screen
         name="Promotion"
         component={Placeholders.Promotion}

@@ -1,0 +1,3 @@
+import { notReady } from '../placeholders';
+
+export const PromotionList = notReady('Акции');
