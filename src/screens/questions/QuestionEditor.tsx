@@ -1,6 +1,6 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { useCallback, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as FieldHandle } from 'react-native';
 
 import {
   CREATE_QUESTION_MUTATION,
@@ -13,6 +13,7 @@ import { QueryLoadState, toQueryLoadState } from '../../api/QueryLoadState';
 import type { RootStackScreenProps } from '../../app/services';
 import { Text } from '../../components';
 import { Container, ErrorLoading, HeaderRightReady, Loading, TextInput } from '../../ui';
+import { interactions } from '../../platform/interactions';
 import { reportError } from '../../utils/reportError';
 
 export const TITLE_MAX_LENGTH = 1000;
@@ -30,6 +31,7 @@ export function QuestionEditor({ navigation, route }: Props) {
   const { id, create = false } = route.params;
   const client = useApolloClient();
   const [title, setTitle] = useState('');
+  const field = useRef<FieldHandle>(null);
 
   // The draft of a new question is not reachable through `node`: the read is for its load state.
   const cached = useQuery(LOAD_QUESTION_QUERY, {
@@ -75,6 +77,14 @@ export function QuestionEditor({ navigation, route }: Props) {
   }, [navigation, create, saving, save]);
 
   const loadState = toQueryLoadState(cached.networkStatus);
+  const formShown = loadState !== QueryLoadState.FirstLoad && !cached.error;
+  // Once the screen has slid in: a field focused mid-animation loses the focus on the web.
+  useEffect(() => {
+    if (!formShown) return;
+    const task = interactions.runAfterInteractions(() => field.current?.focus());
+    return () => task.cancel();
+  }, [formShown]);
+
   if (loadState === QueryLoadState.FirstLoad) return <Loading />;
   if (cached.error) {
     return <ErrorLoading onRefetch={() => void cached.refetch().catch(reportError)} />;
@@ -88,7 +98,7 @@ export function QuestionEditor({ navigation, route }: Props) {
           label="Текст"
           value={title}
           onChangeText={setTitle}
-          autoFocus
+          ref={field}
           multiline
           maxLength={TITLE_MAX_LENGTH}
           error={error}

@@ -16,6 +16,7 @@ import type { ListedQuestion } from './questionTypes';
 
 export const EMPTY_QUESTIONS_TEXT = 'В твоем городе пока нет вопросов, но ты можешь быть первым!';
 export const CREATE_QUESTION_TEXT = 'Создать вопрос';
+export const ASK_QUESTION_LABEL = 'Задать вопрос';
 
 type Navigation = TabStackScreenProps<QuestionsStackParamList, 'TopBar'>['navigation'];
 
@@ -62,9 +63,8 @@ export function QuestionList() {
   if (loadState === QueryLoadState.FirstLoad) return <Loading />;
   // A retry after a failed first load has nothing to show yet: that is loading.
   if (loadState === QueryLoadState.Refetch && !connection) return <Loading />;
-  if (loadState === QueryLoadState.Error || !connection) {
-    return <ErrorLoading onRefetch={refetch} />;
-  }
+  // A failed refresh or next page leaves the list as it was.
+  if (!connection) return <ErrorLoading onRefetch={refetch} />;
   if (nodes.length === 0) {
     return (
       <Container center>
@@ -97,7 +97,7 @@ export function QuestionList() {
       />
       <FloatingAddButton
         onPress={createQuestion}
-        accessibilityLabel={CREATE_QUESTION_TEXT}
+        accessibilityLabel={ASK_QUESTION_LABEL}
         icon={
           <Icon
             type="material-community"

@@ -53,7 +53,8 @@ export function QuestionsTabBarIcon({ total }: { total: number }) {
 
 const styles = StyleSheet.create({
   // The icon area has no height: the badge floats over the label's top right.
-  anchor: { width: 0, height: 0 },
+  // The tab bar keeps a margin around an icon; this takes it back so both labels line up.
+  anchor: { width: 0, height: 0, marginBottom: -4 },
   badge: {
     position: 'absolute',
     top: -4,
