@@ -44,7 +44,11 @@ export function QuestionEditor({ navigation, route }: Props) {
   const [updateQuestion, updated] = useMutation(UPDATE_QUESTION_MUTATION);
   const saving = created.loading || updated.loading;
 
+  // A second tap can come before the header has turned into its spinner.
+  const savingNow = useRef(false);
   const save = useCallback(async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
     try {
       if (create) {
         await createQuestion({ variables: { input: { title } } });
@@ -55,6 +59,8 @@ export function QuestionEditor({ navigation, route }: Props) {
     } catch (error) {
       reportError(error);
       return;
+    } finally {
+      savingNow.current = false;
     }
     client
       .query({
