@@ -25,10 +25,15 @@ async function signedIn(browser: Browser, baseURL: string, name: string) {
   await popup.getByRole('link', { name, exact: true }).click();
   await popup.waitForEvent('close');
   await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await declinePushOffer(page);
+  return { page, errors };
+}
+
+// The feed offers push notifications once each time the app starts; the journey declines.
+async function declinePushOffer(page: Page) {
   const offer = page.getByRole('alertdialog', { name: 'Push-уведомления' });
   await offer.getByRole('button', { name: 'Позже' }).click();
   await expect(offer).toBeHidden();
-  return { page, errors };
 }
 
 async function openQuestions(page: Page) {
@@ -80,6 +85,7 @@ test('a question asked in the city is answered by a neighbour, and the asker see
   await expect(firstCard).toHaveText(answers(0));
   // The web build has no pull gesture yet; the browser's reload is the refresh it offers.
   await asker.reload();
+  await declinePushOffer(asker);
   await openQuestions(asker);
   await expect(cards.first()).toHaveText(QUESTION);
   await expect(counts(asker).first()).toHaveText(answers(1));

@@ -53,8 +53,7 @@ export function QuestionsTabBarIcon({ total }: { total: number }) {
 
 const styles = StyleSheet.create({
   // The icon area has no height: the badge floats over the label's top right.
-  // The tab bar keeps a margin around an icon; this takes it back so both labels line up.
-  anchor: { width: 0, height: 0, marginBottom: -4 },
+  anchor: { width: 0, height: 0 },
   badge: {
     position: 'absolute',
     top: -4,

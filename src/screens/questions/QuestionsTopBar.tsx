@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../theme';
 import { PromotionList } from '../promotions';
@@ -30,7 +30,12 @@ export function QuestionsTopBar() {
         tabBarLabelStyle: styles.label,
       }}
     >
-      <Tabs.Screen name="Questions" component={QuestionList} options={{ title: 'Вопросы' }} />
+      <Tabs.Screen
+        name="Questions"
+        component={QuestionList}
+        // No badge; the empty icon keeps both labels at one height.
+        options={{ title: 'Вопросы', tabBarIcon: () => <View style={styles.noIcon} /> }}
+      />
       <Tabs.Screen
         name="Promotions"
         component={PromotionList}
@@ -44,5 +49,6 @@ export function QuestionsTopBar() {
 }
 
 const styles = StyleSheet.create({
+  noIcon: { width: 0, height: 0 },
   label: { textTransform: 'none', fontWeight: '600' },
 });
