@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FlatList } from 'react-native';
+
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { CREATE_QUESTION_ID } from '../../constants';
 import { crashReporter } from '../../platform/crashReporter/fake';
@@ -118,6 +120,20 @@ describe('the question list', () => {
     fireEvent.press(avatar);
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('User'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ id: expect.any(String) });
+  });
+
+  test('pressing the tab again brings the list back to its top', async () => {
+    server = await startTestServer();
+    const { client, cookie } = await signInAs(server, '1');
+    const { titles } = await allQuestionsOf(cookie);
+    renderQuestions(client);
+    await findCard(titles[0]);
+    await listSettled();
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+
+    fireEvent.press(screen.getByLabelText('Questions, tab, 1 of 1'));
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: true }));
+    scrolled.mockRestore();
   });
 
   test('a failed load shows the retry, which loads the list', async () => {
