@@ -83,10 +83,11 @@ test('a question asked in the city is answered by a neighbour, and the asker see
   await asker.getByTestId('tab-Todos').click();
   await openQuestions(asker);
   await expect(firstCard).toHaveText(answers(0));
-  // The web build has no pull gesture yet; the browser's reload is the refresh it offers.
-  await asker.reload();
-  await declinePushOffer(asker);
-  await openQuestions(asker);
+  // A pull at the top of the list asks the server again.
+  await asker.mouse.move(195, 300);
+  await asker.mouse.down();
+  await asker.mouse.move(195, 540, { steps: 12 });
+  await asker.mouse.up();
   await expect(cards.first()).toHaveText(QUESTION);
   await expect(counts(asker).first()).toHaveText(answers(1));
 

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { createYoga } from 'graphql-yoga';
@@ -26,6 +27,7 @@ import type { AppContext } from './graphql/context';
 import { stateAtTopLevel } from './graphql/errors';
 import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
+import { selfSignedCertificate } from './http/selfSignedCertificate';
 import { serveWebBuild } from './http/staticFiles';
 import { avatarSvg, promotionSvg } from './media/pictures';
 import { seedStore } from './seed/seedStore';
@@ -50,6 +52,11 @@ export interface ServerOptions {
   accessTokenLifetimeMs?: number;
   /** Lifetime of sessions (30 days unless told). */
   sessionLifetimeMs?: number;
+  /**
+   * Also serve the promotion pictures over https on this port (0: a free one),
+   * with a self-signed certificate, and name them there; null or absent: none.
+   */
+  picturesHttpsPort?: number | null;
 }
 
 export interface VelmoraServer {
@@ -57,6 +64,8 @@ export interface VelmoraServer {
   readonly store: Store;
   /** Listens and resolves with the base URL, e.g. "http://127.0.0.1:8080". */
   listen(port: number, host?: string): Promise<string>;
+  /** The port of the https listener for promotion pictures, once it listens; else null. */
+  picturesHttpsPort(): number | null;
   close(): Promise<void>;
   /** A stand-in provider's access token for an existing user. */
   accessTokenFor(userId: number, provider?: Provider): string;
@@ -69,6 +78,7 @@ interface FaultPlan {
 }
 
 const MAX_BODY = 1024 * 1024;
+const MAX_DRAINED = 64 * MAX_BODY;
 // Paths of the server itself; every other GET is the web app's (its own
 // routes, /dev/gallery among them, load index.html).
 const API_PREFIXES = [
@@ -81,6 +91,9 @@ const API_PREFIXES = [
   '/dev/reset',
 ];
 
+// The body is handed on whole: how it came framed does not go with it.
+const BODY_FRAMING = /^(content-length|transfer-encoding|connection|keep-alive)$/i;
+const JSON_BODY = /^application\/(graphql-response\+)?json\s*(;|$)/i;
 const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 function originOf(req: http.IncomingMessage): string {
@@ -109,9 +122,12 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      // Past the limit the rest is read and dropped, so the refusal still reaches
+      // the sender; a sender that never stops is cut off.
       if (size > MAX_BODY) {
+        chunks.length = 0;
         reject(new Error('too large'));
-        req.destroy();
+        if (size > MAX_DRAINED) req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -168,10 +184,19 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
           now: new Date(),
         },
         origin: originOf(req),
+        pictureOrigin: pictureOriginOf(req),
         pageSize,
       };
     },
   });
+
+  let securePort: number | null = null;
+  // A page served over http still gets https picture addresses, on the same host.
+  function pictureOriginOf(req: http.IncomingMessage): string | null {
+    const origin = originOf(req);
+    if (origin.startsWith('https:')) return origin;
+    return securePort === null ? null : `https://${new URL(origin).hostname}:${securePort}`;
+  }
 
   function accessTokenFor(userId: number, provider: Provider = 'vkontakte'): string {
     const identity = IDENTITY_PROVIDER[provider];
@@ -211,7 +236,37 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       sendText(res, 413, 'Request too large\n');
       return;
     }
-    await yoga(req, res, { req });
+    if (req.method !== 'POST') {
+      await yoga(req, res, { req });
+      return;
+    }
+    // A form, unlike a JSON post, goes out from any page without a CORS
+    // preflight, with the session cookie: it must not reach the resolvers.
+    if (!JSON_BODY.test(req.headers['content-type'] ?? '')) {
+      sendText(res, 415, 'GraphQL requests are posted as application/json\n');
+      return;
+    }
+    // Read here, so that the size limit holds for chunked bodies too.
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch {
+      res.setHeader('Connection', 'close');
+      sendText(res, 413, 'Request too large\n');
+      return;
+    }
+    const headers = new Headers();
+    for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
+      const name = req.rawHeaders[i];
+      if (!BODY_FRAMING.test(name)) headers.append(name, req.rawHeaders[i + 1]);
+    }
+    const response = await yoga.fetch(
+      new URL(req.url ?? '/graphql', originOf(req)),
+      { method: 'POST', headers, body },
+      { req },
+    );
+    res.writeHead(response.status, Object.fromEntries(response.headers));
+    res.end(Buffer.from(await response.arrayBuffer()));
   }
 
   function tokenExchange(
@@ -408,11 +463,47 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     });
   });
 
+  // Only the promotion pictures are served over https: everything else stays on http.
+  let picturesServer: https.Server | null = null;
+  function listenForPictures(port: number, host?: string): Promise<void> {
+    let certificate;
+    try {
+      certificate = selfSignedCertificate();
+    } catch (error) {
+      log?.(`No https listener for pictures (is openssl installed?): ${String(error)}`);
+      return Promise.resolve();
+    }
+    const server = https.createServer(certificate, (req, res) => {
+      const { pathname } = new URL(req.url ?? '/', 'https://localhost');
+      if (
+        pathname.startsWith('/media/promotions/') &&
+        (req.method === 'GET' || req.method === 'HEAD')
+      ) {
+        media(res, pathname);
+        return;
+      }
+      sendText(res, 404, 'Not found\n');
+    });
+    picturesServer = server;
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        securePort = (server.address() as AddressInfo).port;
+        resolve();
+      });
+    });
+  }
+
   return {
     httpServer,
     store,
     accessTokenFor,
-    listen(port, host) {
+    picturesHttpsPort: () => securePort,
+    async listen(port, host) {
+      if (options.picturesHttpsPort != null) {
+        await listenForPictures(options.picturesHttpsPort, host);
+      }
       return new Promise((resolve, reject) => {
         httpServer.once('error', reject);
         httpServer.listen(port, host, () => {
@@ -424,10 +515,16 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       });
     },
     close() {
+      const closing = picturesServer
+        ? new Promise<void>((resolve) => {
+            picturesServer?.close(() => resolve());
+            picturesServer?.closeAllConnections();
+          })
+        : Promise.resolve();
       return new Promise((resolve) => {
         httpServer.close(() => {
           store.close();
-          resolve();
+          closing.then(() => resolve());
         });
         httpServer.closeAllConnections();
       });

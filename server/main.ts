@@ -11,6 +11,12 @@ async function main(): Promise<void> {
   });
   const url = await server.listen(settings.port);
   console.log(`Velmora is running at ${url.replace('127.0.0.1', 'localhost')}`);
+  const picturesPort = server.picturesHttpsPort();
+  if (picturesPort !== null) {
+    console.error(
+      `Promotion pictures over https (self-signed) at https://localhost:${picturesPort}/media/promotions/`,
+    );
+  }
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -25,6 +25,15 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
   }
   const seed = env.VELMORA_SEED || 'demo';
   if (!/^(demo|none|bench:\d{1,7})$/.test(seed)) throw new Error(`VELMORA_SEED: ${seed}`);
+  // A port number (0 picks a free one) or "off".
+  const picturesPort = env.VELMORA_PICTURES_HTTPS_PORT || '0';
+  const picturesHttpsPort = picturesPort.toLowerCase() === 'off' ? null : Number(picturesPort);
+  if (
+    picturesHttpsPort !== null &&
+    (!Number.isInteger(picturesHttpsPort) || picturesHttpsPort < 0 || picturesHttpsPort > 65535)
+  ) {
+    throw new Error(`VELMORA_PICTURES_HTTPS_PORT: ${picturesPort}`);
+  }
   const webDir = path.resolve(REPOSITORY, env.VELMORA_WEB_DIR || 'dist');
   return {
     port,
@@ -34,5 +43,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     pageSize,
     standIns: flag(env.VELMORA_STAND_INS, true),
     distDir: fs.existsSync(webDir) ? webDir : null,
+    picturesHttpsPort,
   };
 }

@@ -11,6 +11,8 @@ export interface AppContext {
   clock: Clock;
   /** Base of the picture addresses handed out, e.g. "http://localhost:8080". */
   origin: string;
+  /** Base of the promotion pictures when the https listener runs, e.g. "https://localhost:40123". */
+  pictureOrigin: string | null;
   pageSize: number;
 }
 

@@ -56,7 +56,8 @@ ${longHair ? `<path d="M74 112 C70 60 186 60 182 112 L186 178 C170 186 156 184 1
 export function promotionSvg(seed: number, title: string, preview: boolean): string {
   const random = randomFrom(seed * 104729 + 3);
   const [from, to] = PALETTES[Math.floor(random() * PALETTES.length)];
-  const width = preview ? 400 : 1080;
+  // The large one is 16:9, as the promotion screen shows it.
+  const width = preview ? 400 : 1280;
   const height = preview ? 300 : 720;
   const shapes = Array.from({ length: 7 }, () => {
     const x = Math.round(random() * width);

@@ -1,6 +1,6 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { reportError } from '../utils/reportError';
 import { mergeNextPage } from './mergeNextPage';
@@ -61,11 +61,16 @@ export function usePagedQuery<
     ...options
   }: PagedQueryOptions<TData, TVariables, K>,
 ): PagedQuery<TData, TVariables, K> {
+  // The query's own status changes are not watched: each poll would draw the
+  // list twice (polling, then ready) although nothing changed. A refetch and a
+  // next page are asked for here, so their states are known here.
   const query = useQuery<TData, TVariables>(document, {
-    notifyOnNetworkStatusChange: true,
     ...options,
+    notifyOnNetworkStatusChange: false,
   } as useQuery.Options<TData, TVariables>);
-  const loadState = toQueryLoadState(query.networkStatus);
+  const [running, setRunning] = useState<QueryLoadState.Refetch | QueryLoadState.NextPage>();
+  const queryState = toQueryLoadState(query.networkStatus);
+  const loadState = queryState !== QueryLoadState.FirstLoad && running ? running : queryState;
   const connection = (query.data as TData | undefined)?.[field] as
     NonNullable<TData[K]> | undefined;
   const { fetchMore, refetch: refetchQuery } = query;
@@ -77,6 +82,7 @@ export function usePagedQuery<
   const fetchNextPage = useCallback(() => {
     if (fetchingPage.current || !pageInfo?.hasNextPage) return;
     fetchingPage.current = true;
+    setRunning(QueryLoadState.NextPage);
     fetchMore({
       variables: { [cursorVariable]: pageInfo.endCursor } as Partial<TVariables>,
       updateQuery: mergedByCache
@@ -87,11 +93,15 @@ export function usePagedQuery<
       .catch(reportError)
       .finally(() => {
         fetchingPage.current = false;
+        setRunning(undefined);
       });
   }, [pageInfo, fetchMore, cursorVariable, mergedByCache, field]);
 
   const refetch = useCallback(() => {
-    refetchQuery().catch(reportError);
+    setRunning(QueryLoadState.Refetch);
+    refetchQuery()
+      .catch(reportError)
+      .finally(() => setRunning(undefined));
   }, [refetchQuery]);
 
   const edges = (connection as Connection | undefined)?.edges;

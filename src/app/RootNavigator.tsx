@@ -11,6 +11,7 @@ import { Placeholders } from '../screens/placeholders';
 import { QuestionEditor } from '../screens/questions';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
+import { backButtonLabel } from './backButton';
 import { createAuthProcedures } from './authProcedures';
 import type { RootStackParamList } from './routes';
 import { initialSessionState, sessionReducer } from './sessionState';
@@ -36,6 +37,7 @@ export function RootNavigator() {
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{
+          ...backButtonLabel,
           presentation: 'modal',
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',
@@ -54,24 +56,16 @@ export function RootNavigator() {
           component={Placeholders.Location}
           options={{ title: 'Выбор города' }}
         />
-        <Stack.Screen name="Chat" component={Chat} options={{ title: 'Чат участников' }} />
+        <Stack.Screen name="Chat" component={Chat} />
         <Stack.Screen name="QuestionCreate" component={QuestionEditor} />
-        <Stack.Screen
-          name="TodoCreate"
-          component={TodoEditor}
-          options={{ title: 'Новое событие' }}
-        />
-        <Stack.Screen
-          name="TodoEdit"
-          component={TodoEditor}
-          options={{ title: 'Редактирование' }}
-        />
+        <Stack.Screen name="TodoCreate" component={TodoEditor} />
+        <Stack.Screen name="TodoEdit" component={TodoEditor} />
         <Stack.Screen
           name="UserEdit"
           component={Placeholders.UserEdit}
           options={{ title: 'Мой профиль' }}
         />
-        <Stack.Screen name="Invite" component={InviteScreen} options={{ title: 'Пригласить' }} />
+        <Stack.Screen name="Invite" component={InviteScreen} />
         {TEST_HOOKS ? (
           <Stack.Screen name="DevGallery" component={GalleryScreen} options={noHeader} />
         ) : null}

@@ -52,6 +52,11 @@ export function mediaUrl(ctx: AppContext, path: string): string {
   return `${ctx.origin}${path}`;
 }
 
+// The app loads promotion pictures over https only.
+function promotionPictureUrl(ctx: AppContext, path: string): string {
+  return `${ctx.pictureOrigin ?? ctx.origin}${path}`;
+}
+
 export function photoPath(photoId: number): string {
   return `/media/avatars/photo-${photoId}.svg`;
 }
@@ -228,8 +233,8 @@ const QuestionAnswer: Resolvers<AnswerRow> = {
 const Promotion: Resolvers<PromotionRow> = {
   id: gid('Promotion'),
   title: (p) => p.title,
-  imagePreview: (p, _, ctx) => mediaUrl(ctx, `/media/promotions/${p.id}-preview.svg`),
-  image: (p, _, ctx) => mediaUrl(ctx, `/media/promotions/${p.id}.svg`),
+  imagePreview: (p, _, ctx) => promotionPictureUrl(ctx, `/media/promotions/${p.id}-preview.svg`),
+  image: (p, _, ctx) => promotionPictureUrl(ctx, `/media/promotions/${p.id}.svg`),
   seen: async (p, _, ctx) =>
     ctx.viewerId !== null && (await ctx.loaders.viewerSawPromotion.load(p.id)) > 0,
   description: (p) => p.description,

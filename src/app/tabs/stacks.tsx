@@ -9,7 +9,9 @@ import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen
 import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
+import { PromotionScreen } from '../../screens/promotions';
 import { QuestionScreen, QuestionsTopBar } from '../../screens/questions';
+import { backButtonLabel } from '../backButton';
 import type {
   EventRoutesParamList,
   MyTodosStackParamList,
@@ -20,8 +22,9 @@ import type {
   UserRoutesParamList,
 } from '../routes';
 
-// Back buttons show the arrow alone.
+// Back buttons show the arrow alone, and are called "Назад".
 const arrowOnlyBack: NativeStackNavigationOptions = {
+  ...backButtonLabel,
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
 };
@@ -48,14 +51,17 @@ function eventScreens({ onlyTodo = false } = {}) {
   ];
 }
 
-function userScreens(initialParams?: UserRoutesParamList['User']) {
+function userScreens({
+  initialParams,
+  title = 'Профиль',
+}: { initialParams?: UserRoutesParamList['User']; title?: string } = {}) {
   return (
     <UserScreens.Screen
       key="User"
       name="User"
       component={Placeholders.User}
       initialParams={initialParams}
-      options={{ title: 'Профиль' }}
+      options={{ title }}
     />
   );
 }
@@ -103,11 +109,7 @@ export function QuestionsStack() {
         options={{ title: 'Куда пойти' }}
       />
       <Questions.Screen name="Question" component={QuestionScreen} options={{ title: 'Вопрос' }} />
-      <Questions.Screen
-        name="Promotion"
-        component={Placeholders.Promotion}
-        options={{ title: 'Акция' }}
-      />
+      <Questions.Screen name="Promotion" component={PromotionScreen} options={{ title: 'Акция' }} />
       {userScreens()}
     </Questions.Navigator>
   );
@@ -115,8 +117,8 @@ export function QuestionsStack() {
 
 export function SettingsStack() {
   return (
-    <Settings.Navigator>
-      {userScreens({ isSettings: true })}
+    <Settings.Navigator screenOptions={backButtonLabel}>
+      {userScreens({ initialParams: { isSettings: true }, title: 'Мой профиль' })}
       <Settings.Screen
         name="Contact"
         component={Placeholders.Contact}

@@ -1,12 +1,9 @@
 import { notReady } from './NotReadyScreen';
 
-export { notReady };
-
 // One per screen that a later piece of work brings; each goes when its screen lands.
 export const Placeholders = {
   User: notReady('Профиль'),
   Notifications: notReady('Уведомления'),
-  Promotion: notReady('Акция'),
   Settings: notReady('Мой профиль'),
   Contact: notReady('Связаться с нами'),
   Location: notReady('Выбор города'),

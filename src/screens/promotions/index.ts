@@ -1,3 +1,2 @@
-import { notReady } from '../placeholders';
-
-export const PromotionList = notReady('Акции');
+export { PromotionList } from './PromotionList';
+export { PromotionScreen } from './PromotionScreen';

@@ -186,7 +186,8 @@ describe('the question list', () => {
       within(screen.getAllByTestId('question-comments')[0]).getByText(String(count)),
     ).toBeTruthy();
 
-    const refresh = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }).props.onRefresh();
+    const refresh = () =>
+      screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }).props.refreshControl.props.onRefresh();
     await act(async () => refresh());
     await waitFor(() =>
       expect(

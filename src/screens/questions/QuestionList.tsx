@@ -10,7 +10,7 @@ import { Button, QuestionItem } from '../../components';
 import { CREATE_QUESTION_ID } from '../../constants';
 import { FloatingAddButton } from '../events';
 import { Metrics, moderateScale, useTheme } from '../../theme';
-import { Container, ErrorLoading, Icon, Loading, Text } from '../../ui';
+import { Container, ErrorLoading, Icon, Loading, PullToRefresh, Text } from '../../ui';
 import { CommentIcon } from './CommentIcon';
 import type { ListedQuestion } from './questionTypes';
 
@@ -92,8 +92,9 @@ export function QuestionList() {
         contentContainerStyle={styles.content}
         onEndReached={fetchNextPage}
         onEndReachedThreshold={1}
-        refreshing={loadState === QueryLoadState.Refetch}
-        onRefresh={refetch}
+        refreshControl={
+          <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refetch} />
+        }
       />
       <FloatingAddButton
         onPress={createQuestion}

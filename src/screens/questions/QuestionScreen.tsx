@@ -22,7 +22,7 @@ import {
 import { MessageInput, QuestionAnswer, QuestionItem } from '../../components';
 import { interactions } from '../../platform/interactions';
 import { Colors, moderateScale, useTheme } from '../../theme';
-import { ErrorLoading, Loading } from '../../ui';
+import { ErrorLoading, Loading, PullToRefresh } from '../../ui';
 import { reportError } from '../../utils/reportError';
 import { keyboardFrame } from '../events';
 import { CommentIcon } from './CommentIcon';
@@ -167,8 +167,12 @@ export function QuestionScreen({ navigation, route }: Props) {
         }
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
-        refreshing={refreshAllowed && answersState === QueryLoadState.Refetch}
-        onRefresh={() => void refreshAll().catch(reportError)}
+        refreshControl={
+          <PullToRefresh
+            refreshing={refreshAllowed && answersState === QueryLoadState.Refetch}
+            onRefresh={() => void refreshAll().catch(reportError)}
+          />
+        }
       />
       <MessageInput
         value={text}

@@ -1,0 +1,97 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const USER = 'Анна Смирнова';
+const PROMOTION = 'Два билета в кино по цене одного';
+const SUGGESTED_EVENT = 'Сходить в кино по акции';
+
+test.beforeEach(async ({ resetStore }) => {
+  await resetStore();
+});
+
+const contexts: BrowserContext[] = [];
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
+
+async function declinePushOffer(page: Page) {
+  const later = page.getByRole('button', { name: 'Позже' });
+  await later.waitFor({ timeout: 3000 }).then(
+    () => later.click(),
+    () => undefined,
+  );
+}
+
+// A picture counts as shown once the browser has decoded it from the https address.
+async function loadedPictures(page: Page, path: RegExp): Promise<string[]> {
+  return page.evaluate(
+    (source) =>
+      [...document.images]
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => img.currentSrc)
+        .filter((src) => new RegExp(source).test(src)),
+    path.source,
+  );
+}
+
+// The feed recycles its rows, so the order on screen is the order of their places.
+async function topmostFeedTitle(page: Page) {
+  let top: { y: number; title: string } | null = null;
+  for (const row of await page.getByLabel(/ хочет: /).all()) {
+    const box = await row.boundingBox();
+    const label = await row.getAttribute('aria-label');
+    if (!box || !label || (top && top.y <= box.y)) continue;
+    top = { y: box.y, title: label.slice(label.indexOf(' хочет: ') + ' хочет: '.length) };
+  }
+  return top?.title;
+}
+
+test('a promotion becomes an event at the top of the feed', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('link', { name: USER, exact: true }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await declinePushOffer(page);
+
+  await page.getByTestId('tab-Questions').click();
+  await page.getByRole('tab', { name: /Акции/ }).click();
+  await expect(page.getByText(PROMOTION, { exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      loadedPictures(page, /^https:\/\/localhost:\d+\/media\/promotions\/\d+-preview\.svg$/),
+    )
+    .toHaveLength(5);
+
+  await page.getByText(PROMOTION, { exact: true }).click();
+  await expect(page.getByText('Позвать в кино', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => loadedPictures(page, /^https:\/\/localhost:\d+\/media\/promotions\/1\.svg$/))
+    .toHaveLength(1);
+
+  await page.getByText('Позвать в кино', { exact: true }).click();
+  await expect(page.getByLabel('Я хочу')).toHaveValue(SUGGESTED_EVENT);
+  await page.getByRole('button', { name: 'Готово' }).click();
+  // The invitation screen shows only when somebody can be invited; else the editor closes.
+  const invite = page.getByText('Кого пригласить?', { exact: true });
+  const editor = page.getByLabel('Я хочу');
+  await expect
+    .poll(async () => (await invite.isVisible()) || !(await editor.isVisible()))
+    .toBe(true);
+  if (await invite.isVisible()) await page.getByRole('button', { name: 'Готово' }).last().click();
+  await declinePushOffer(page);
+
+  await page.getByTestId('tab-Todos').click();
+  await expect(page.getByText(SUGGESTED_EVENT, { exact: true }).first()).toBeVisible();
+  expect(await topmostFeedTitle(page)).toBe(SUGGESTED_EVENT);
+  expect(errors).toEqual([]);
+});

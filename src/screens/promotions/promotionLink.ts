@@ -1,0 +1,4 @@
+/** Only http and https addresses are opened; anything else (javascript:, intent:, …) is not. */
+export function isWebAddress(link: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(link);
+}
