@@ -178,6 +178,50 @@ describe('which events a list holds', () => {
     expect(allCities.size).toBeGreaterThan(3);
   });
 
+  test('questions are the viewer’s city; signed out or without a city they are every city’s', async () => {
+    const QUESTIONS = `query($cursor: String) { questions(after: $cursor, orderBy: LAST_COMMENT) {
+      pageInfo { endCursor hasNextPage } edges { node { id user { id location { cityTitle } } } } } }`;
+    type Asked = { id: string; user: { id: string; location: { cityTitle: string } } };
+    const citiesOf = (nodes: unknown[]) =>
+      new Set((nodes as Asked[]).map((node) => node.user.location.cityTitle));
+
+    const everyone = await walk(null, QUESTIONS, 'questions');
+    expect(citiesOf(everyone.nodes).size).toBeGreaterThan(1);
+    const elsewhere = (everyone.nodes as unknown as Asked[]).find(
+      (node) => node.user.location.cityTitle !== 'Москва',
+    );
+    const asker = Buffer.from(elsewhere!.user.id, 'base64').toString().split(':')[1];
+    const asked = await data<{ createQuestion: { question: { id: string } } }>(
+      asker,
+      'mutation($input: CreateQuestionInput!) { createQuestion(input: $input) { question { id } } }',
+      { input: { title: 'Где поесть пельменей?' } },
+    );
+    const newId = asked.createQuestion.question.id;
+
+    const moscow = await walk('1', QUESTIONS, 'questions');
+    expect([...citiesOf(moscow.nodes)]).toEqual(['Москва']);
+    expect(moscow.ids).not.toContain(newId);
+    const signedOut = await walk(null, QUESTIONS, 'questions');
+    expect(signedOut.ids[0]).toBe(newId);
+    expect(signedOut.ids).toEqual(expect.arrayContaining(moscow.ids));
+
+    const page = await fetch(
+      `${server.url}/dev/oauth/vkontakte/authorize?redirect_uri=velmoraapp://auth&state=s`,
+    );
+    const link = /href="([^"]+)">Новый пользователь/.exec(await page.text())?.[1] ?? '';
+    const token = decodeURIComponent(/access_token=([^&]+)/.exec(link)?.[1] ?? '');
+    const response = await fetch(`${server.url}/auth/vkontakte/token?access_token=${token}`);
+    const cookie = (response.headers.get('set-cookie') ?? '').split(';')[0];
+    const noCity = await server.graphql<{ questions: { edges: { node: { id: string } }[] } }>(
+      '{ questions(orderBy: LAST_COMMENT) { edges { node { id } } } }',
+      {},
+      { cookie },
+    );
+    expect(noCity.data?.questions.edges.map((edge) => edge.node.id)).toEqual(
+      signedOut.ids.slice(0, 5),
+    );
+  });
+
   test('todosLike holds liked events the viewer is not yet a member of; todosGo their own and joined ones', async () => {
     const LIKE = `query($cursor: String) { todosLike(after: $cursor) { pageInfo { endCursor hasNextPage }
       edges { node { id likeOwn { id } memberOwn { id } } } } }`;

@@ -286,8 +286,8 @@ describe('foregroundNavigation', () => {
 
   test('a screen still being built says so instead of failing', async () => {
     await startApp({ stored: session });
-    await act(() => foregroundNavigation({ routeName: 'Question', globalId: QUESTION_ID }));
-    await waitFor(() => expect(screen.getByText('Вопрос')).toBeTruthy());
+    await act(() => foregroundNavigation({ routeName: 'User', globalId: toGlobalId('2', 'User') }));
+    await waitFor(() => expect(screen.getAllByText('Профиль').length).toBeGreaterThan(0));
     expect(screen.getAllByText(NOT_READY_TEXT).length).toBeGreaterThan(0);
   });
 

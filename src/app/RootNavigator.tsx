@@ -8,6 +8,7 @@ import { GalleryScreen } from '../screens/dev/GalleryScreen';
 import { TodoEditor } from '../screens/events/editor/TodoEditor';
 import { InviteScreen } from '../screens/events/invite/InviteScreen';
 import { Placeholders } from '../screens/placeholders';
+import { QuestionEditor } from '../screens/questions';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
 import { backButtonLabel } from './backButton';
@@ -56,11 +57,7 @@ export function RootNavigator() {
           options={{ title: 'Выбор города' }}
         />
         <Stack.Screen name="Chat" component={Chat} />
-        <Stack.Screen
-          name="QuestionCreate"
-          component={Placeholders.QuestionCreate}
-          options={{ title: 'Новый вопрос' }}
-        />
+        <Stack.Screen name="QuestionCreate" component={QuestionEditor} />
         <Stack.Screen name="TodoCreate" component={TodoEditor} />
         <Stack.Screen name="TodoEdit" component={TodoEditor} />
         <Stack.Screen

@@ -339,10 +339,15 @@ export const Query = {
 
   questions: (_: unknown, args: Args, ctx: AppContext) => {
     const cursor = decodeCursor(args.after as string, ['string', 'number']);
+    const city = viewerCity(ctx);
+    const conditions = [
+      ...(city === null ? [] : ['city_id = ?']),
+      ...(cursor ? ['(last_answer_at, id) < (?, ?)'] : []),
+    ];
     const rows = ctx.store.all<QuestionRow>(
-      `SELECT * FROM questions ${cursor ? 'WHERE (last_answer_at, id) < (?, ?)' : ''}
+      `SELECT * FROM questions ${conditions.length ? `WHERE ${conditions.join(' AND ')}` : ''}
        ORDER BY last_answer_at DESC, id DESC LIMIT ?`,
-      [...(cursor ?? []), ctx.pageSize + 1],
+      [...(city === null ? [] : [city]), ...(cursor ?? []), ctx.pageSize + 1],
     );
     return connectionOf(
       rows,

@@ -81,7 +81,8 @@ describe('the tab-press guard', () => {
     showTabs(null);
     await waitFor(() => expect(focusedTab()).toBe('Todos'));
     fireEvent.press(screen.getByTestId('tab-Questions'));
-    await waitFor(() => expect(focusedTab()).toBe('TopBar'));
+    // The question list, the first of the tab's top tabs.
+    await waitFor(() => expect(focusedTab()).toBe('Questions'));
     expect(alerts.shown).toEqual([]);
   });
 

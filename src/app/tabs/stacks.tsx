@@ -9,10 +9,10 @@ import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen
 import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { NotificationsScreen } from '../../screens/notifications';
-import { Placeholders } from '../../screens/placeholders';
 import { PromotionScreen } from '../../screens/promotions';
 import { UserScreen } from '../../screens/profile';
 import { ContactScreen, useSettingsProfileParams } from '../../screens/settings';
+import { QuestionScreen, QuestionsTopBar } from '../../screens/questions';
 import { backButtonLabel } from '../backButton';
 import type {
   EventRoutesParamList,
@@ -100,14 +100,10 @@ export function QuestionsStack() {
     <Questions.Navigator screenOptions={arrowOnlyBack}>
       <Questions.Screen
         name="TopBar"
-        component={Placeholders.QuestionsTopBar}
+        component={QuestionsTopBar}
         options={{ title: 'Куда пойти' }}
       />
-      <Questions.Screen
-        name="Question"
-        component={Placeholders.Question}
-        options={{ title: 'Вопрос' }}
-      />
+      <Questions.Screen name="Question" component={QuestionScreen} options={{ title: 'Вопрос' }} />
       <Questions.Screen name="Promotion" component={PromotionScreen} options={{ title: 'Акция' }} />
       {userScreens()}
     </Questions.Navigator>

@@ -1,0 +1,2 @@
+export { FloatingAddButton, type FloatingAddButtonProps } from './feed/FloatingAddButton';
+export { keyboardFrame } from './todo/keyboardFrame';

@@ -1,0 +1,76 @@
+import { cleanup, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestServer, type TestServer } from '../../../server/testing';
+import { LOAD_PROMOTIONS_NOT_SEEN_TOTAL as TOTAL } from '../../api/documents';
+import { clientFor, signInAs, type Traffic } from '../events/todo/eventsTestKit';
+import { deferred, listSettled, renderQuestions } from './testing/questionsHarness';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(cleanup);
+afterAll(() => server.close());
+
+function answering(total: number): Traffic {
+  return {
+    sent: [],
+    respond: (name) =>
+      name === 'promotionsNotSeenTotal' ? { data: { promotionsNotSeenTotal: total } } : undefined,
+  };
+}
+
+describe('the "Акции" badge', () => {
+  test.each([
+    [0, ''],
+    [7, '7'],
+    [99, '99'],
+    [120, '99+'],
+  ])('an unseen total of %s shows "%s"', async (total, text) => {
+    const traffic = answering(total);
+    const { client } = await signInAs(server, '1', traffic);
+    renderQuestions(client);
+
+    await waitFor(() => expect(traffic.sent).toContain('promotionsNotSeenTotal'));
+    await screen.findAllByTestId('question-comments');
+    if (text) {
+      // The tab bar draws the icon twice, for the focused and the unfocused look.
+      const badges = await screen.findAllByTestId('badge-Promotions');
+      for (const badge of badges) expect(badge).toHaveTextContent(text);
+    } else {
+      await waitFor(() => expect(client.readQuery({ query: TOTAL })).toBeTruthy());
+      await listSettled();
+      expect(screen.queryByTestId('badge-Promotions')).toBeNull();
+    }
+  });
+
+  test('no badge while the total has not come', async () => {
+    const held = deferred();
+    const traffic: Traffic = {
+      sent: [],
+      gate: (name) => (name === 'promotionsNotSeenTotal' ? held.promise : undefined),
+    };
+    const { client } = await signInAs(server, '1', traffic);
+    renderQuestions(client);
+
+    await waitFor(() => expect(traffic.sent).toContain('promotionsNotSeenTotal'));
+    await screen.findAllByTestId('question-comments');
+    await listSettled();
+    expect(screen.queryByTestId('badge-Promotions')).toBeNull();
+    held.resolve();
+    // The demo city has unseen promotions for Анна.
+    expect((await screen.findAllByTestId('badge-Promotions')).length).toBeGreaterThan(0);
+  });
+
+  test('signed out, the total is not asked for and there is no badge', async () => {
+    const traffic: Traffic = { sent: [] };
+    const { client } = clientFor(server, undefined, traffic);
+    renderQuestions(client);
+
+    await waitFor(() => expect(traffic.sent).toContain('questions'));
+    await screen.findAllByTestId('question-comments');
+    await listSettled();
+    expect(traffic.sent).not.toContain('promotionsNotSeenTotal');
+    expect(screen.queryByTestId('badge-Promotions')).toBeNull();
+  });
+});

@@ -1,0 +1,3 @@
+export { QuestionEditor } from './QuestionEditor';
+export { QuestionScreen } from './QuestionScreen';
+export { QuestionsTopBar } from './QuestionsTopBar';
