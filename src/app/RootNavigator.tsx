@@ -7,7 +7,9 @@ import { Chat } from '../screens/chat/ChatScreen';
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
 import { TodoEditor } from '../screens/events/editor/TodoEditor';
 import { InviteScreen } from '../screens/events/invite/InviteScreen';
+import { isRegistrationRoute, LocationNavigator } from '../screens/location';
 import { Placeholders } from '../screens/placeholders';
+import { UserEdit } from '../screens/profile/editor';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
 import { createAuthProcedures } from './authProcedures';
@@ -20,6 +22,9 @@ import { RootTabs } from './tabs/RootTabs';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const noHeader = { headerShown: false };
+
+// No back button (native and web headers) and no back gesture.
+const noWayBack = { headerBackVisible: false, headerLeft: () => null, gestureEnabled: false };
 
 /** Holds the session, offers sign-in and sign-out to every screen, and the root stack. */
 export function RootNavigator() {
@@ -50,8 +55,11 @@ export function RootNavigator() {
         />
         <Stack.Screen
           name="Location"
-          component={Placeholders.Location}
-          options={{ title: 'Выбор города' }}
+          component={LocationNavigator}
+          options={({ route }) => ({
+            headerShown: false,
+            gestureEnabled: !isRegistrationRoute(route.params),
+          })}
         />
         <Stack.Screen name="Chat" component={Chat} options={{ title: 'Чат участников' }} />
         <Stack.Screen
@@ -71,8 +79,14 @@ export function RootNavigator() {
         />
         <Stack.Screen
           name="UserEdit"
-          component={Placeholders.UserEdit}
-          options={{ title: 'Мой профиль' }}
+          component={UserEdit}
+          options={({ route }) => {
+            const isRegistration = !!route.params?.isRegistration;
+            return {
+              title: isRegistration ? 'Редактирование' : 'Мой профиль',
+              ...(isRegistration ? noWayBack : {}),
+            };
+          }}
         />
         <Stack.Screen name="Invite" component={InviteScreen} options={{ title: 'Пригласить' }} />
         {TEST_HOOKS ? (

@@ -12,3 +12,4 @@ export {
 export { authProviderToken, ExchangeStatusError, type IdentityProviderName } from './authApi';
 export * as NavigationService from './NavigationService';
 export { showAlertWithRequestPermission } from './push/permissionPrompt';
+export { useNoWayBack } from './useNoWayBack';

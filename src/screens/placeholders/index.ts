@@ -9,7 +9,5 @@ export const Placeholders = {
   Promotion: notReady('Акция'),
   Settings: notReady('Мой профиль'),
   Contact: notReady('Связаться с нами'),
-  Location: notReady('Выбор города'),
   QuestionCreate: notReady('Новый вопрос'),
-  UserEdit: notReady('Редактирование профиля'),
 };

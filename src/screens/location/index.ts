@@ -1,0 +1,1 @@
+export { isRegistrationRoute, LocationNavigator } from './LocationNavigator';
