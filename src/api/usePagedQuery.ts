@@ -1,6 +1,6 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { reportError } from '../utils/reportError';
 import { mergeNextPage } from './mergeNextPage';
@@ -73,16 +73,26 @@ export function usePagedQuery<
   // The load state shows a running page only after the next render; the flag
   // holds off a second end-of-list report that comes before it.
   const fetchingPage = useRef(false);
+  // A page asked for before the variables changed belongs to another list: the
+  // merge would append it to the list of the new variables.
+  const variablesKey = JSON.stringify(options.variables ?? null);
+  const currentVariables = useRef(variablesKey);
+  useLayoutEffect(() => {
+    currentVariables.current = variablesKey;
+  }, [variablesKey]);
   const pageInfo = (connection as Connection | undefined)?.pageInfo;
   const fetchNextPage = useCallback(() => {
     if (fetchingPage.current || !pageInfo?.hasNextPage) return;
     fetchingPage.current = true;
+    const askedFor = currentVariables.current;
     fetchMore({
       variables: { [cursorVariable]: pageInfo.endCursor } as Partial<TVariables>,
       updateQuery: mergedByCache
         ? undefined
         : (previous, { fetchMoreResult }) =>
-            mergeNextPage(previous as TData, fetchMoreResult, field),
+            !previous || askedFor !== currentVariables.current
+              ? (previous as TData)
+              : mergeNextPage(previous as TData, fetchMoreResult, field),
     })
       .catch(reportError)
       .finally(() => {

@@ -70,12 +70,11 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
   const aboutInput = useRef<RNTextInput>(null);
   const phoneInput = useRef<RNTextInput>(null);
 
-  // Leaving without saving (by any way back) puts the stored profile back in the cache.
-  const saved = useRef(false);
+  // Leaving by any way back puts the stored profile back in the cache: unsaved
+  // edits go, and a saved birthday gets the server's label.
   useEffect(() => {
     if (isRegistration || !id) return;
     return navigation.addListener('beforeRemove', () => {
-      if (saved.current) return;
       client
         .query({ query: LOAD_USER_FULL_QUERY, variables, fetchPolicy: 'network-only' })
         .catch(reportError);
