@@ -46,6 +46,15 @@ test('a new user picks a country and a city, fills the profile and lands on the 
   await expect(page.getByLabel('Минск')).toBeVisible();
   await shot(page, 'cities-search');
   await page.getByLabel('Минск').click();
+  // The first choice is on the server at once.
+  await expect
+    .poll(async () => {
+      const answer = await page.request.post('/graphql', {
+        data: { query: '{ me { location { cityTitle } } }' },
+      });
+      return (await answer.json()).data.me.location.cityTitle;
+    })
+    .toBe('Минск');
 
   await expect(page.getByText('Редактирование', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Минск, Беларусь' })).toBeVisible();
@@ -58,6 +67,19 @@ test('a new user picks a country and a city, fills the profile and lands on the 
   await page.getByLabel('Фамилия').fill('Левченко');
   await expect(page.getByText('Фамилия не может быть пустым')).toBeHidden();
   await page.getByLabel('Обо мне').fill('Люблю театр и долгие прогулки');
+
+  // A second thought about the city: this time only the editor's save sends it.
+  await page.getByRole('button', { name: 'Минск, Беларусь' }).click();
+  await expect(page.getByText('Выбрать страну', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Go back')).toBeVisible();
+  await shot(page, 'countries-change');
+  await page.getByLabel('Go back').click();
+  await expect(page.getByRole('button', { name: 'Минск, Беларусь' })).toBeVisible();
+  await page.getByRole('button', { name: 'Минск, Беларусь' }).click();
+  await page.getByLabel('Беларусь').click();
+  await page.getByLabel('Гомель').click();
+  await expect(page.getByRole('button', { name: 'Гомель, Беларусь' })).toBeVisible();
+  await expect(page.getByLabel('Имя')).toHaveValue('Ольга');
   await shot(page, 'editor-registration');
   await page.getByLabel('Готово').click();
 
@@ -76,7 +98,7 @@ test('a new user picks a country and a city, fills the profile and lands on the 
   expect((await me.json()).data.me).toEqual({
     firstName: 'Ольга',
     lastName: 'Левченко',
-    location: { cityTitle: 'Минск' },
+    location: { cityTitle: 'Гомель' },
   });
   expect(errors).toEqual([]);
 });

@@ -157,15 +157,17 @@ describe('saving', () => {
     );
   });
 
-  test('a refused save shows the server messages under the names and keeps the edits', async () => {
+  test('a refused save shows the server messages under their fields and keeps the edits', async () => {
     const me = await signInAs(server, '1');
     await openEditor(me);
 
     fireEvent.changeText(screen.getByLabelText('Имя'), ' ');
     fireEvent.changeText(screen.getByLabelText('Фамилия'), ' ');
+    fireEvent.changeText(screen.getByLabelText('Телефон'), 'позвони');
     pressReady();
 
     expect(await screen.findAllByText('Заполни это поле')).toHaveLength(2);
+    expect(screen.getByText('Неверный номер телефона')).toBeTruthy();
     expect(rootRoutes()).toEqual(['Root', 'UserEdit']);
     expect(screen.getByLabelText('Готово')).not.toHaveProp('accessibilityState', { busy: true });
     expect((await storedUser(me.cookie)).firstName).toBe('Анна');
