@@ -11,6 +11,7 @@ const shot = (page: Page, name: string) =>
 
 // The browser's back must leave a first-use screen where it is.
 async function backStaysOn(page: Page, heading: string) {
+  expect(await page.evaluate(() => window.history.length)).toBeGreaterThan(1);
   await page.goBack().catch(() => undefined);
   await expect(page.getByText(heading, { exact: true }).last()).toBeVisible();
 }
