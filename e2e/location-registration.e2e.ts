@@ -35,7 +35,7 @@ test('a new user picks a country and a city, fills the profile and lands on the 
 
   await expect(page.getByText('Выбрать страну', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Россия')).toBeVisible();
-  await expect(page.getByLabel('Go back')).toHaveCount(0);
+  await expect(page.getByLabel('Назад')).toHaveCount(0);
   await shot(page, 'countries');
   await backStaysOn(page, 'Выбрать страну');
 
@@ -59,7 +59,7 @@ test('a new user picks a country and a city, fills the profile and lands on the 
 
   await expect(page.getByText('Редактирование', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Минск, Беларусь' })).toBeVisible();
-  await expect(page.getByLabel('Go back')).toHaveCount(0);
+  await expect(page.getByLabel('Назад')).toHaveCount(0);
   await backStaysOn(page, 'Редактирование');
   await page.getByLabel('Имя').fill('Ольга');
   await page.getByLabel('Фамилия').fill('');
@@ -72,9 +72,9 @@ test('a new user picks a country and a city, fills the profile and lands on the 
   // A second thought about the city: this time only the editor's save sends it.
   await page.getByRole('button', { name: 'Минск, Беларусь' }).click();
   await expect(page.getByText('Выбрать страну', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('Go back')).toBeVisible();
+  await expect(page.getByLabel('Назад')).toBeVisible();
   await shot(page, 'countries-change');
-  await page.getByLabel('Go back').click();
+  await page.getByLabel('Назад').click();
   await expect(page.getByRole('button', { name: 'Минск, Беларусь' })).toBeVisible();
   await page.getByRole('button', { name: 'Минск, Беларусь' }).click();
   await page.getByLabel('Беларусь').click();

@@ -69,6 +69,7 @@ interface FaultPlan {
 }
 
 const MAX_BODY = 1024 * 1024;
+const MAX_DRAINED = 64 * MAX_BODY;
 // Paths of the server itself; every other GET is the web app's (its own
 // routes, /dev/gallery among them, load index.html).
 const API_PREFIXES = [
@@ -81,6 +82,9 @@ const API_PREFIXES = [
   '/dev/reset',
 ];
 
+// The body is handed on whole: how it came framed does not go with it.
+const BODY_FRAMING = /^(content-length|transfer-encoding|connection|keep-alive)$/i;
+const JSON_BODY = /^application\/(graphql-response\+)?json\s*(;|$)/i;
 const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 function originOf(req: http.IncomingMessage): string {
@@ -109,9 +113,12 @@ function readBody(req: http.IncomingMessage): Promise<string> {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      // Past the limit the rest is read and dropped, so the refusal still reaches
+      // the sender; a sender that never stops is cut off.
       if (size > MAX_BODY) {
+        chunks.length = 0;
         reject(new Error('too large'));
-        req.destroy();
+        if (size > MAX_DRAINED) req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -211,7 +218,37 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       sendText(res, 413, 'Request too large\n');
       return;
     }
-    await yoga(req, res, { req });
+    if (req.method !== 'POST') {
+      await yoga(req, res, { req });
+      return;
+    }
+    // A form, unlike a JSON post, goes out from any page without a CORS
+    // preflight, with the session cookie: it must not reach the resolvers.
+    if (!JSON_BODY.test(req.headers['content-type'] ?? '')) {
+      sendText(res, 415, 'GraphQL requests are posted as application/json\n');
+      return;
+    }
+    // Read here, so that the size limit holds for chunked bodies too.
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch {
+      res.setHeader('Connection', 'close');
+      sendText(res, 413, 'Request too large\n');
+      return;
+    }
+    const headers = new Headers();
+    for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
+      const name = req.rawHeaders[i];
+      if (!BODY_FRAMING.test(name)) headers.append(name, req.rawHeaders[i + 1]);
+    }
+    const response = await yoga.fetch(
+      new URL(req.url ?? '/graphql', originOf(req)),
+      { method: 'POST', headers, body },
+      { req },
+    );
+    res.writeHead(response.status, Object.fromEntries(response.headers));
+    res.end(Buffer.from(await response.arrayBuffer()));
   }
 
   function tokenExchange(

@@ -24,6 +24,9 @@ scales large-search.svg large-search 120 120
 scales search.svg search 16 16
 scales delete.svg delete 16 16
 png icon.svg icon.png 1024 1024
+png adaptive-foreground.svg adaptive-foreground.png 1024 1024
+png monochrome.svg monochrome.png 1024 1024
+png notification-icon.svg notification-icon.png 96 96
 
 tmp="$(mktemp --suffix=.png)"
 trap 'rm -f "$tmp"' EXIT

@@ -165,6 +165,48 @@ describe('oversized and broken requests', () => {
     expect(response.status).toBe(413);
   });
 
+  test('a body over a megabyte sent in chunks is refused too', async () => {
+    const chunk = 'x'.repeat(64 * 1024);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        // About 5 MB, announced by no Content-Length.
+        if (sent === 0)
+          controller.enqueue(
+            new TextEncoder().encode('{"query":"{ me { id } }","variables":{"pad":"'),
+          );
+        if (sent++ < 80) controller.enqueue(new TextEncoder().encode(chunk));
+        else {
+          controller.enqueue(new TextEncoder().encode('"}}'));
+          controller.close();
+        }
+      },
+    });
+    const response = await fetch(`${server.url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(response.status).toBe(413);
+  });
+
+  test.each([
+    ['application/x-www-form-urlencoded', 'query=mutation%20%7B%20__typename%20%7D'],
+    ['text/plain', JSON.stringify({ query: 'mutation { __typename }' })],
+    ['multipart/form-data; boundary=b', '--b\r\n\r\n--b--'],
+  ])('a post as %s, which a page of any origin can send, runs nothing', async (type, body) => {
+    const cookie = await server.signIn('1');
+    const before = server.digest();
+    const response = await fetch(`${server.url}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': type, Cookie: cookie, Origin: 'http://evil.localhost:9999' },
+      body,
+    });
+    expect(response.status).toBe(415);
+    expect(server.digest()).toBe(before);
+  });
+
   test('broken JSON and unknown fields answer GraphQL errors, not crashes', async () => {
     const broken = await fetch(`${server.url}/graphql`, {
       method: 'POST',

@@ -74,6 +74,25 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('likes and members', () => {
+  test('the same wish sent again is the one stored; a wish of the other kind is refused', async () => {
+    const todo = await createTodo('5');
+    const before = await counters('5');
+    const first = await like('7', todo);
+    const again = await like('7', todo);
+    expect(again).toEqual(first);
+    expect((await data('5', TODO, { id: todo })).node.likesCount).toBe(1);
+    expect((await counters('5')).userNotificationsNotSeenTotal).toBe(
+      before.userNotificationsNotSeenTotal + 1,
+    );
+
+    const otherDay = await server.graphql(
+      'mutation($input: CreateTodoLikeInput!) { createTodoLike(input: $input) { todoLike { id } } }',
+      { input: { todoId: todo, type: 'NEXT_DATE' } },
+      { cookie: await as('7') },
+    );
+    expect(otherDay.errors?.[0].message).toBe('Отклик уже отправлен');
+  });
+
   test('a like notifies the author, and taking it back withdraws the notification', async () => {
     const todo = await createTodo('5');
     const before = await counters('5');

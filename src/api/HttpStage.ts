@@ -30,6 +30,10 @@ export class HttpStage extends HttpLink {
       uri,
       credentials: 'include',
       includeUnusedVariables: true,
+      // The body is the operation's name, variables and document, nothing more:
+      // no client name or library version, in the body or in headers.
+      clientAwareness: { transport: false },
+      enhancedClientAwareness: { transport: false },
       fetch: failOnHttpError(fetchImpl),
     });
   }

@@ -4,6 +4,9 @@ import { crashReporter } from '../platform/crashReporter/fake';
 import { locale } from '../platform/locale/fake';
 import { localNotifications } from '../platform/localNotifications/fake';
 import {
+  CREATE_MESSAGE_MUTATION,
+  CREATE_TODO_COMMENT_MUTATION,
+  CREATE_TODO_LIKE_MUTATION,
   LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY,
   LOAD_PROMOTIONS_NOT_SEEN_TOTAL,
   LOAD_USER_NOTIFICATIONS_NOT_SEEN_TOTAL_QUERY,
@@ -59,6 +62,16 @@ describe('request headers', () => {
     const { headers } = fetch.requests[0];
     expect(headers.get('x-trace')).toBe('abc');
     expect(headers.get('time-zone')).toBe('Europe/Moscow');
+  });
+});
+
+describe('the request body', () => {
+  test('holds the operation name, the variables and the document, and nothing else', async () => {
+    const { fetch, client } = clientWith([messagesTotal(1)]);
+    await client.query({ query: LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY });
+    const { body, headers } = fetch.requests[0];
+    expect(Object.keys(body).sort()).toEqual(['operationName', 'query', 'variables']);
+    expect([...headers.keys()].filter((name) => name.startsWith('apollographql-'))).toEqual([]);
   });
 });
 
@@ -150,6 +163,39 @@ describe('transport failures', () => {
     const { fetch, client } = clientWith([answer]);
     await expect(client.query({ query: LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY })).rejects.toThrow();
     expect(fetch.requests).toHaveLength(5);
+  });
+
+  // A lost answer may hide a write the server made: only a mutation with its own
+  // client-made id may go again.
+  test.each([
+    [
+      'createTodoComment',
+      1,
+      {
+        mutation: CREATE_TODO_COMMENT_MUTATION,
+        variables: { input: { todoId: 't', text: 'Привет' } },
+      },
+    ],
+    [
+      'createTodoLike',
+      1,
+      {
+        mutation: CREATE_TODO_LIKE_MUTATION,
+        variables: { input: { todoId: 't', type: 'CURRENT_DATE' } },
+      },
+    ],
+    [
+      'createMessage',
+      5,
+      {
+        mutation: CREATE_MESSAGE_MUTATION,
+        variables: { input: { id: 'm', chatId: 'c', text: 'Привет' } },
+      },
+    ],
+  ] as const)('of the mutation %s are sent %i time(s) in all', async (_name, sent, options) => {
+    const { fetch, client } = clientWith(['unreachable']);
+    await expect(client.mutate(options as Parameters<typeof client.mutate>[0])).rejects.toThrow();
+    expect(fetch.requests).toHaveLength(sent);
   });
 
   test('whose body held GraphQL errors are reported once, after the last attempt', async () => {

@@ -45,18 +45,26 @@ function page(cursor: string | undefined) {
   };
 }
 
-function setUp(answer: (request: SentRequest) => ScriptedAnswer) {
+function setUp(answer: (request: SentRequest) => ScriptedAnswer, { pollInterval = 0 } = {}) {
   const fetch = scriptedFetch(answer);
   const client = createTestApiClient({ url: 'http://api.test', fetch });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ApolloProvider client={client}>{children}</ApolloProvider>
   );
+  const renders = { count: 0 };
   const hook = renderHook(
-    () => usePagedQuery(LOAD_TODOS_LIKE_QUERY, { field: 'todosLike', fetchPolicy: 'network-only' }),
+    () => {
+      renders.count += 1;
+      return usePagedQuery(LOAD_TODOS_LIKE_QUERY, {
+        field: 'todosLike',
+        fetchPolicy: 'network-only',
+        pollInterval,
+      });
+    },
     { wrapper },
   );
   const cursors = () => fetch.requests.map((request) => request.body.variables?.cursor);
-  return { hook, cursors };
+  return { hook, cursors, renders, fetch };
 }
 
 const ids = (nodes: { id: string }[]) => nodes.map((node) => node.id);
@@ -102,6 +110,18 @@ describe('usePagedQuery', () => {
     act(() => hook.result.current.fetchNextPage());
     await waitFor(() => expect(hook.result.current.nodes).toHaveLength(4));
     expect(cursors()).toEqual([undefined, 'c2', 'c2']);
+  });
+
+  test('polls that bring the same list draw nothing; a refetch shows its state while it runs', async () => {
+    const { hook, renders, fetch } = setUp(() => page(undefined), { pollInterval: 20 });
+    await waitFor(() => expect(hook.result.current.nodes).toHaveLength(2));
+    const drawn = renders.count;
+    await waitFor(() => expect(fetch.requests.length).toBeGreaterThanOrEqual(5));
+    expect(renders.count).toBe(drawn);
+
+    act(() => hook.result.current.refetch());
+    expect(hook.result.current.loadState).toBe(QueryLoadState.Refetch);
+    await waitFor(() => expect(hook.result.current.loadState).toBe(QueryLoadState.Ready));
   });
 
   test('a page that comes after the variables changed stays out of the new list', async () => {

@@ -1,6 +1,6 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { reportError } from '../utils/reportError';
 import { mergeNextPage } from './mergeNextPage';
@@ -61,51 +61,62 @@ export function usePagedQuery<
     ...options
   }: PagedQueryOptions<TData, TVariables, K>,
 ): PagedQuery<TData, TVariables, K> {
+  // The query's own status changes are not watched: each poll would draw the
+  // list twice (polling, then ready) although nothing changed. A refetch and a
+  // next page are asked for here, so their states are known here.
   const query = useQuery<TData, TVariables>(document, {
-    notifyOnNetworkStatusChange: true,
     ...options,
+    notifyOnNetworkStatusChange: false,
   } as useQuery.Options<TData, TVariables>);
-  const loadState = toQueryLoadState(query.networkStatus);
+  const [running, setRunning] = useState<QueryLoadState.Refetch | QueryLoadState.NextPage>();
+  const queryState = toQueryLoadState(query.networkStatus);
+  const loadState = queryState !== QueryLoadState.FirstLoad && running ? running : queryState;
   const connection = (query.data as TData | undefined)?.[field] as
     NonNullable<TData[K]> | undefined;
-  const { fetchMore, refetch: refetchQuery } = query;
+  const { fetchMore, refetch: refetchQuery, observable } = query;
 
   // The load state shows a running page only after the next render; the flag
   // holds off a second end-of-list report that comes before it.
   const fetchingPage = useRef(false);
-  // A page asked for before the variables changed belongs to another list: the
-  // merge would append it to the list of the new variables.
-  const variablesKey = JSON.stringify(options.variables ?? null);
-  const currentVariables = useRef(variablesKey);
-  useLayoutEffect(() => {
-    currentVariables.current = variablesKey;
-  }, [variablesKey]);
   const pageInfo = (connection as Connection | undefined)?.pageInfo;
   const fetchNextPage = useCallback(() => {
     if (fetchingPage.current || !pageInfo?.hasNextPage) return;
     fetchingPage.current = true;
-    const askedFor = currentVariables.current;
+    setRunning(QueryLoadState.NextPage);
     fetchMore({
       variables: { [cursorVariable]: pageInfo.endCursor } as Partial<TVariables>,
       updateQuery: mergedByCache
         ? undefined
-        : (previous, { fetchMoreResult }) =>
-            !previous || askedFor !== currentVariables.current
+        : (previous, { fetchMoreResult, variables }) =>
+            // A page asked for before the variables changed belongs to another
+            // list: Apollo would append it to the list of the new variables.
+            !previous ||
+            listOf(variables, cursorVariable) !== listOf(observable.variables, cursorVariable)
               ? (previous as TData)
               : mergeNextPage(previous as TData, fetchMoreResult, field),
     })
       .catch(reportError)
       .finally(() => {
         fetchingPage.current = false;
+        setRunning(undefined);
       });
-  }, [pageInfo, fetchMore, cursorVariable, mergedByCache, field]);
+  }, [pageInfo, fetchMore, cursorVariable, mergedByCache, field, observable]);
 
   const refetch = useCallback(() => {
-    refetchQuery().catch(reportError);
+    setRunning(QueryLoadState.Refetch);
+    refetchQuery()
+      .catch(reportError)
+      .finally(() => setRunning(undefined));
   }, [refetchQuery]);
 
   const edges = (connection as Connection | undefined)?.edges;
   const nodes = useMemo(() => (edges ?? []).map((edge) => edge.node as NodeOf<TData, K>), [edges]);
 
   return { query, connection, nodes, loadState, fetchNextPage, refetch };
+}
+
+/** The variables that name a list, whatever page of it. */
+function listOf(variables: OperationVariables | undefined, cursorVariable: string): string {
+  const { [cursorVariable]: _cursor, ...list } = variables ?? {};
+  return JSON.stringify(list);
 }

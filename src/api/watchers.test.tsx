@@ -41,6 +41,13 @@ const timesSent = (sent: string[], operationName: string) =>
 async function likeOneOf(todoIds: string[]): Promise<string> {
   const cookie = await server.signIn('2');
   for (const todoId of todoIds) {
+    const seen = await server.graphql<{ node: { likeOwn: { id: string } | null } | null }>(
+      'query ($id: ID!) { node(id: $id) { ... on Todo { likeOwn { id } } } }',
+      { id: todoId },
+      { cookie },
+    );
+    // A wish she has made already would change nothing.
+    if (seen.data?.node?.likeOwn) continue;
     const { errors } = await server.graphql(
       'mutation ($input: CreateTodoLikeInput!) { createTodoLike(input: $input) { todoLike { id } } }',
       { input: { todoId, type: 'CURRENT_DATE' } },

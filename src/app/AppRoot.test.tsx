@@ -300,13 +300,6 @@ describe('foregroundNavigation', () => {
       () => rootRoutes(),
       ['Root', 'Chat'],
     ],
-    [
-      'the notification list',
-      'Notifications',
-      undefined,
-      () => tabStackNames('Notifications'),
-      ['Notifications'],
-    ],
   ])(
     '%s that is showing already is replaced in place',
     async (_what, routeName, globalId, stack, expected) => {
@@ -322,6 +315,17 @@ describe('foregroundNavigation', () => {
       expect(stack()).toEqual(expected);
     },
   );
+
+  test('a payload without an id while the notification list shows only selects its tab', async () => {
+    await startApp({ stored: session });
+    await act(() => foregroundNavigation({ routeName: 'Notifications' }));
+    await waitFor(() => expect(readCurrentRouteName()).toBe('Notifications'));
+    const before = getCurrentRoute()!.key;
+
+    await act(() => foregroundNavigation({ routeName: 'Notifications' }));
+    expect(getCurrentRoute()!.key).toBe(before);
+    expect(focusedPath()).toEqual(['Root', 'Notifications', 'Notifications']);
+  });
 
   test('another event of the same route is pushed above the first', async () => {
     await startApp({ stored: session });

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { crashReporter } from '../platform/crashReporter';
-import { readCurrentRoute, writeCurrentRoute } from './currentRoute';
+import { isShowing, readCurrentRoute, writeCurrentRoute } from './currentRoute';
 import type { AppRoutesParamList, RootStackParamList, RootTabParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -68,7 +68,6 @@ const FALLBACK: TabTarget = { tab: 'Todos' };
 export async function foregroundNavigation(payload: ForegroundPayload): Promise<void> {
   if (!canAct()) return;
   const routeName = payload.routeName;
-  const globalId = payload.globalId ?? '';
   const cached = readCurrentRoute();
   if (!canAct()) return;
 
@@ -76,10 +75,7 @@ export async function foregroundNavigation(payload: ForegroundPayload): Promise<
   // and going through the table as well would stack a second copy above it.
   // The cache lags behind a reset made just before (a link), so the screen
   // must still be the focused one.
-  const holder =
-    routeName && cached && cached.name === routeName && cached.globalId === globalId
-      ? stackShowing(routeName)
-      : undefined;
+  const holder = routeName && isShowing(cached, payload) ? stackShowing(routeName) : undefined;
   if (routeName && holder) {
     navigationRef.dispatch({
       ...StackActions.replace(routeName, { id: payload.globalId }),

@@ -7,11 +7,12 @@ import { Chat } from '../screens/chat/ChatScreen';
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
 import { TodoEditor } from '../screens/events/editor/TodoEditor';
 import { InviteScreen } from '../screens/events/invite/InviteScreen';
-import { isRegistrationRoute, LocationNavigator } from '../screens/location';
+import { LocationNavigator } from '../screens/location';
 import { Placeholders } from '../screens/placeholders';
 import { UserEdit } from '../screens/profile/editor';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
+import { backButtonLabel } from './backButton';
 import { createAuthProcedures } from './authProcedures';
 import type { RootStackParamList } from './routes';
 import { initialSessionState, sessionReducer } from './sessionState';
@@ -22,9 +23,6 @@ import { RootTabs } from './tabs/RootTabs';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const noHeader = { headerShown: false };
-
-// No back button (native and web headers) and no back gesture.
-const noWayBack = { headerBackVisible: false, headerLeft: () => null, gestureEnabled: false };
 
 /** Holds the session, offers sign-in and sign-out to every screen, and the root stack. */
 export function RootNavigator() {
@@ -40,6 +38,7 @@ export function RootNavigator() {
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{
+          ...backButtonLabel,
           presentation: 'modal',
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',
@@ -53,42 +52,17 @@ export function RootNavigator() {
           initialParams={{ user: session.user }}
           options={noHeader}
         />
-        <Stack.Screen
-          name="Location"
-          component={LocationNavigator}
-          options={({ route }) => ({
-            headerShown: false,
-            gestureEnabled: !isRegistrationRoute(route.params),
-          })}
-        />
-        <Stack.Screen name="Chat" component={Chat} options={{ title: 'Чат участников' }} />
+        <Stack.Screen name="Location" component={LocationNavigator} options={noHeader} />
+        <Stack.Screen name="Chat" component={Chat} />
         <Stack.Screen
           name="QuestionCreate"
           component={Placeholders.QuestionCreate}
           options={{ title: 'Новый вопрос' }}
         />
-        <Stack.Screen
-          name="TodoCreate"
-          component={TodoEditor}
-          options={{ title: 'Новое событие' }}
-        />
-        <Stack.Screen
-          name="TodoEdit"
-          component={TodoEditor}
-          options={{ title: 'Редактирование' }}
-        />
-        <Stack.Screen
-          name="UserEdit"
-          component={UserEdit}
-          options={({ route }) => {
-            const isRegistration = !!route.params?.isRegistration;
-            return {
-              title: isRegistration ? 'Редактирование' : 'Мой профиль',
-              ...(isRegistration ? noWayBack : {}),
-            };
-          }}
-        />
-        <Stack.Screen name="Invite" component={InviteScreen} options={{ title: 'Пригласить' }} />
+        <Stack.Screen name="TodoCreate" component={TodoEditor} />
+        <Stack.Screen name="TodoEdit" component={TodoEditor} />
+        <Stack.Screen name="UserEdit" component={UserEdit} />
+        <Stack.Screen name="Invite" component={InviteScreen} />
         {TEST_HOOKS ? (
           <Stack.Screen name="DevGallery" component={GalleryScreen} options={noHeader} />
         ) : null}

@@ -22,3 +22,21 @@ export function writeCurrentRoute(route: CachedRoute): void {
     data: { currentRouteName: route.name, currentRouteGlobalId: route.globalId },
   });
 }
+
+/**
+ * Whether a push payload or link is about the screen the cached route shows.
+ * A payload without an id names no object, so it never matches the route's
+ * (also empty) id: it is not the same screen.
+ */
+export function isShowing(
+  route: CachedRoute | null,
+  payload: { routeName?: string; globalId?: string },
+): boolean {
+  return (
+    !!route &&
+    !!payload.routeName &&
+    !!payload.globalId &&
+    route.name === payload.routeName &&
+    route.globalId === payload.globalId
+  );
+}

@@ -1,25 +1,45 @@
-import { usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-
-type Departure = { navigateAway: () => void };
+import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
 /**
- * Keeps the screen that calls it (and the stack it sits in) in place while
- * `active`: the back button, the back gesture, Android's back and the browser's
- * back all leave it where it is. The returned `leave` lifts the lock for good
- * and then runs the one navigation that takes the user away.
+ * For a screen the user may leave only through its own action (a registration
+ * step, the invitations after a save): while `blocked`, the header shows no back
+ * button, the back gesture is off, the Android back button does nothing, and any
+ * other removal (the browser's back button, which the web history then undoes)
+ * is held. Returns `leave`: the screen's own way out, run through it.
  */
-export function useNoWayBack(active: boolean): (navigateAway: () => void) => void {
-  const [departure, setDeparture] = useState<Departure | null>(null);
-  usePreventRemove(active && !departure, () => {});
+export function useNoWayBack(blocked: boolean) {
+  const navigation = useNavigation();
+  const leaving = useRef(false);
 
-  // After the render that lifted the lock, so the removal is not refused.
-  const departed = useRef<Departure | null>(null);
-  useEffect(() => {
-    if (!departure || departed.current === departure) return;
-    departed.current = departure;
-    departure.navigateAway();
-  }, [departure]);
+  useLayoutEffect(() => {
+    if (!blocked) return;
+    navigation.setOptions({
+      headerBackVisible: false,
+      headerLeft: () => null,
+      gestureEnabled: false,
+    });
+  }, [navigation, blocked]);
 
-  return useCallback((navigateAway: () => void) => setDeparture({ navigateAway }), []);
+  usePreventRemove(blocked, ({ data }) => {
+    if (leaving.current) navigation.dispatch(data.action);
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!blocked) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, [blocked]),
+  );
+
+  return useCallback((go: () => void) => {
+    leaving.current = true;
+    try {
+      go();
+    } finally {
+      leaving.current = false;
+    }
+  }, []);
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ChatItem, unseenBadgeText } from './ChatItem';
-import { MembersAvatars, membersLayout } from './MembersAvatars';
+import { MEMBERS_AVATARS_WIDTH, MembersAvatars, membersLayout } from './MembersAvatars';
 import type { ChatItemTodo, MemberAvatarSource } from './types';
 
 const member = (n: number): MemberAvatarSource => ({
@@ -69,6 +69,18 @@ describe('ChatItem', () => {
     expect(onPress).toHaveBeenCalledWith(event);
     rerender(<ChatItem todo={event} onPress={onPress} showSeparator={false} />);
     expect(row().borderBottomWidth).toBeUndefined();
+  });
+});
+
+describe('ChatItem titles', () => {
+  test.each([1, 3, 5, 42])('with %p members start where every other row starts', (count) => {
+    render(
+      <ChatItem
+        todo={{ ...todo(null), members: Array.from({ length: count }, (_, n) => member(n)) }}
+      />,
+    );
+    const slot = StyleSheet.flatten(screen.getByTestId('chat-item-avatars').props.style);
+    expect(slot.width).toBe(MEMBERS_AVATARS_WIDTH);
   });
 });
 

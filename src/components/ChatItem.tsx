@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../theme';
-import { MembersAvatars } from './MembersAvatars';
+import { MEMBERS_AVATARS_WIDTH, MembersAvatars } from './MembersAvatars';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import type { ChatItemTodo, Count } from './types';
@@ -37,7 +37,9 @@ export function ChatItem<T extends ChatItemTodo>({
       style={styles.touchable}
       innerContainerStyle={[styles.row, showSeparator && styles.separator]}
     >
-      <MembersAvatars members={todo.members} />
+      <View style={styles.avatars} testID="chat-item-avatars">
+        <MembersAvatars members={todo.members} />
+      </View>
       <View style={styles.texts}>
         <Text regular numberOfLines={1}>
           {todo.title}
@@ -68,6 +70,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Metrics.marginHorizontal,
   },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.borderColor },
+  avatars: { width: MEMBERS_AVATARS_WIDTH },
   texts: { flex: 1, marginLeft: Metrics.baseMargin, justifyContent: 'center' },
   lastMessage: { color: Colors.secondaryText },
   badge: {

@@ -7,6 +7,9 @@ import type { MemberAvatarSource } from './types';
 const DISC = 38;
 const SHOWN = 3;
 
+/** As wide as the discs with a pill of up to two digits, so what follows lines up in every row. */
+export const MEMBERS_AVATARS_WIDTH = 104;
+
 /** How far each of the first discs reaches over the next one, and the third over the pill. */
 export function membersLayout(count: number) {
   const more = count > SHOWN;

@@ -19,7 +19,9 @@ export function SearchInput({ text, onChangeText, testID }: SearchInputProps) {
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [clearFocused, setClearFocused] = useState(false);
-  const [wide, setWide] = useState(Boolean(text));
+  // However the text became empty (typed away, cleared, or emptied by the screen),
+  // an empty field that is not in use is narrow.
+  const wide = focused || text !== '';
   const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(blurTimer.current), []);
 
@@ -43,10 +45,8 @@ export function SearchInput({ text, onChangeText, testID }: SearchInputProps) {
         onFocus={() => {
           clearTimeout(blurTimer.current);
           setFocused(true);
-          setWide(true);
         }}
         onBlur={() => {
-          if (!text) setWide(false);
           // Moving to the clear button blurs the field first; hiding the button
           // at once would take it away from under the press or the keyboard.
           blurTimer.current = setTimeout(() => setFocused(false), 0);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { MessageInput } from './MessageInput';
 import { SearchInput } from './SearchInput';
@@ -45,14 +45,20 @@ describe('MessageInput', () => {
 function ControlledSearch({ onChange }: { onChange?: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <SearchInput
-      testID="search-box"
-      text={text}
-      onChangeText={(next) => {
-        onChange?.(next);
-        setText(next);
-      }}
-    />
+    <>
+      <SearchInput
+        testID="search-box"
+        text={text}
+        onChangeText={(next) => {
+          onChange?.(next);
+          setText(next);
+        }}
+      />
+      {/* The screen empties the search itself, as the feed's create action does. */}
+      <Pressable accessibilityRole="button" onPress={() => setText('')}>
+        <Text>Создать</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -95,6 +101,19 @@ describe('SearchInput', () => {
     fireEvent.changeText(field(), '');
     fireEvent(field(), 'blur');
     act(() => jest.runAllTimers());
+    expect(isWide()).toBe(false);
+  });
+
+  test('emptied by the screen while not in use, it is narrow again', () => {
+    render(<ControlledSearch />);
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'театр');
+    fireEvent(field(), 'blur');
+    act(() => jest.runAllTimers());
+    expect(isWide()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Создать' }));
+    expect(field().props.value).toBe('');
     expect(isWide()).toBe(false);
   });
 

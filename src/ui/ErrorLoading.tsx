@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { connectivity } from '../platform/connectivity';
 
 import { Container } from './Container';
 import { Text } from './Text';
@@ -15,6 +18,24 @@ export interface ErrorLoadingProps {
 /** A failed load: the whole message is the retry button. */
 export function ErrorLoading({ onRefetch, textTop }: ErrorLoadingProps) {
   const title = textTop || ERROR_LOADING_TEXT;
+  const retry = useRef(onRefetch);
+  useEffect(() => {
+    retry.current = onRefetch;
+  });
+  const canRetry = onRefetch !== undefined;
+  // Most failures are a lost connection: its return retries once by itself.
+  useEffect(() => {
+    if (!canRetry) return undefined;
+    let offline = false;
+    return connectivity.subscribe(({ isConnected }) => {
+      if (!isConnected) {
+        offline = true;
+      } else if (offline) {
+        offline = false;
+        retry.current?.();
+      }
+    });
+  }, [canRetry]);
   return (
     <Container center>
       <Touchable

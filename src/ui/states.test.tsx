@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { connectivity } from '../platform/connectivity/fake';
 import { light } from '../theme';
 import { ErrorLoading } from './ErrorLoading';
 import { HeaderRightReady } from './HeaderRightReady';
@@ -23,6 +24,23 @@ describe('ErrorLoading', () => {
     render(<ErrorLoading textTop="Не удалось загрузить события" onRefetch={() => {}} />);
     expect(screen.getByText('Не удалось загрузить события')).toBeOnTheScreen();
     expect(screen.queryByText('Ошибка загрузки данных')).toBeNull();
+  });
+
+  test('retries once each time the connection comes back, and not while it stays', () => {
+    const onRefetch = jest.fn();
+    render(<ErrorLoading onRefetch={onRefetch} />);
+    const report = (isConnected: boolean) =>
+      act(() => connectivity.emit({ isConnected, type: isConnected ? 'wifi' : 'none' }));
+
+    report(true);
+    expect(onRefetch).not.toHaveBeenCalled();
+    report(false);
+    report(true);
+    report(true);
+    expect(onRefetch).toHaveBeenCalledTimes(1);
+    report(false);
+    report(true);
+    expect(onRefetch).toHaveBeenCalledTimes(2);
   });
 
   test('without onRefetch a press does nothing and the button says it is disabled', () => {

@@ -238,11 +238,13 @@ const createTodoLike: MutationResolver = async (_, { input }, ctx) => {
   // On a past event one can still wish to go another day.
   if (isPast(todo, ctx) && input.type === 'CURRENT_DATE') throw refuse('Событие уже прошло');
   if (blocks(ctx, todo.author_id, viewer)) throw refuse(NOT_ALLOWED);
-  if (
-    ctx.store.get('SELECT 1 FROM todo_likes WHERE todo_id = ? AND user_id = ?', [todo.id, viewer])
-  ) {
-    throw refuse('Отклик уже отправлен');
-  }
+  const existing = ctx.store.get<{ id: number; type: string }>(
+    'SELECT id, type FROM todo_likes WHERE todo_id = ? AND user_id = ?',
+    [todo.id, viewer],
+  );
+  // The same wish sent again (its first answer lost on the way) is the wish already stored.
+  if (existing?.type === input.type) return { todoLike: ctx.loaders.like.load(existing.id) };
+  if (existing) throw refuse('Отклик уже отправлен');
   const likeId = ctx.store.transaction(() =>
     effects.createLike(ctx.store, {
       todoId: todo.id,

@@ -6,7 +6,8 @@ import { deviceInfo } from '../../platform/deviceInfo/fake';
 import { locale } from '../../platform/locale/fake';
 import { push } from '../../platform/push/fake';
 import { ScriptedApi } from '../testing/scriptedApi';
-import { registerInstallation, removeInstallation } from './installation';
+import { deviceFields, registerInstallation, removeInstallation } from './installation';
+import { onTokenRefresh } from './pushHandlers';
 
 jest.mock('../../api/ApiClient', () => require('../testing/testApiClient').apiClientModule());
 
@@ -112,10 +113,34 @@ describe('registerInstallation', () => {
     expect(api.sent('updateInstallation')).toEqual([]);
   });
 
+  test('every registration carries the same instance id until it is deleted', async () => {
+    await registerInstallation();
+    onTokenRefresh('fcm-token-2');
+    await waitFor(() => expect(api.sent('updateInstallation')).toHaveLength(2));
+    await registerInstallation();
+    await push.deleteInstanceId();
+    await registerInstallation();
+    const ids = api
+      .sent('updateInstallation')
+      .map(({ variables }) => (variables?.input as { instanceId: string }).instanceId);
+    expect(ids).toEqual(['instance-1', 'instance-1', 'instance-1', 'instance-2']);
+  });
+
   test('device facts that cannot be had fail it, and nothing is sent', async () => {
     jest.spyOn(deviceInfo, 'facts').mockRejectedValue(new Error('no device facts'));
     await expect(registerInstallation()).rejects.toThrow('no device facts');
     expect(api.sent('updateInstallation')).toEqual([]);
+  });
+});
+
+describe('the readable version', () => {
+  test.each([
+    ['1.2.0', '42', '1.2.0.42'],
+    ['1.2.0', '', '1.2.0'],
+    ['', '', ''],
+  ])('version %j and build %j read %j', (appVersion, appBuildNumber, readable) => {
+    const facts = { ...deviceInfo.current, appVersion, appBuildNumber };
+    expect(deviceFields(facts).readableVersion).toBe(readable);
   });
 });
 

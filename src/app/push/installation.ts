@@ -32,7 +32,7 @@ export function deviceFields(facts: DeviceFacts): DeviceFields {
     fontScale: String(facts.fontScale),
     freeDiskStorage: String(facts.freeDiskStorage),
     model: facts.model,
-    readableVersion: `${facts.appVersion}.${facts.appBuildNumber}`,
+    readableVersion: [facts.appVersion, facts.appBuildNumber].filter(Boolean).join('.'),
     systemName: facts.systemName,
     systemVersion: facts.systemVersion,
     timezone: locale.timeZone(),

@@ -68,6 +68,13 @@ describe('onMessage', () => {
     ]);
   });
 
+  test('a chat message without an id is about no open chat, even one opened without an id', async () => {
+    writeCurrentRoute({ name: 'Chat', globalId: '' });
+    onMessage(message({ routeName: 'Chat' }));
+    await settle();
+    expect(localNotifications.presented).toHaveLength(1);
+  });
+
   test('an empty cache counts as no route: the notification is shown', async () => {
     onMessage(message({ routeName: 'Chat', globalId: CHAT_ID }));
     await settle();

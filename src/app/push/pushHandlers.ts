@@ -4,7 +4,7 @@ import { LOAD_USER_NOTIFICATIONS_NOT_SEEN_TOTAL_QUERY } from '../../api/notifica
 import { localNotifications } from '../../platform/localNotifications';
 import type { PushData, PushMessage } from '../../platform/push';
 import { reportError } from '../../utils/reportError';
-import { readCurrentRoute } from '../currentRoute';
+import { isShowing, readCurrentRoute } from '../currentRoute';
 import { foregroundNavigation } from '../NavigationService';
 import { registerInstallation } from './installation';
 
@@ -21,8 +21,7 @@ export function onMessage(message: PushMessage): void {
   setBadgeFrom(data).catch(reportError);
 
   const route = readCurrentRoute();
-  const aboutOpenChat =
-    route?.name === 'Chat' && data.routeName === 'Chat' && route.globalId === data.globalId;
+  const aboutOpenChat = data.routeName === 'Chat' && isShowing(route, data);
 
   if (data.routeName === 'Todo' && data.globalId) {
     ApiClient.query({

@@ -9,6 +9,7 @@ import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen
 import { TopBar } from '../../screens/events/myTodos/TopBar';
 import { TodoScreen } from '../../screens/events/todo/TodoScreen';
 import { Placeholders } from '../../screens/placeholders';
+import { backButtonLabel } from '../backButton';
 import type {
   EventRoutesParamList,
   MyTodosStackParamList,
@@ -19,8 +20,9 @@ import type {
   UserRoutesParamList,
 } from '../routes';
 
-// Back buttons show the arrow alone.
+// Back buttons show the arrow alone, and are called "Назад".
 const arrowOnlyBack: NativeStackNavigationOptions = {
+  ...backButtonLabel,
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
 };
@@ -47,14 +49,17 @@ function eventScreens({ onlyTodo = false } = {}) {
   ];
 }
 
-function userScreens(initialParams?: UserRoutesParamList['User']) {
+function userScreens({
+  initialParams,
+  title = 'Профиль',
+}: { initialParams?: UserRoutesParamList['User']; title?: string } = {}) {
   return (
     <UserScreens.Screen
       key="User"
       name="User"
       component={Placeholders.User}
       initialParams={initialParams}
-      options={{ title: 'Профиль' }}
+      options={{ title }}
     />
   );
 }
@@ -118,8 +123,8 @@ export function QuestionsStack() {
 
 export function SettingsStack() {
   return (
-    <Settings.Navigator>
-      {userScreens({ isSettings: true })}
+    <Settings.Navigator screenOptions={backButtonLabel}>
+      {userScreens({ initialParams: { isSettings: true }, title: 'Мой профиль' })}
       <Settings.Screen
         name="Contact"
         component={Placeholders.Contact}

@@ -16,6 +16,9 @@ describe('the web alert host', () => {
     });
 
     expect(screen.getByText('Первое')).toBeTruthy();
+    // The buttons read as the app words them, not in capitals.
+    expect(screen.getByText('Отмена')).toBeTruthy();
+    expect(screen.getByText('Войти')).toBeTruthy();
     expect(screen.queryByText('Второе')).toBeNull();
     fireEvent.press(screen.getByLabelText('Войти'));
 

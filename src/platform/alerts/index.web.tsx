@@ -47,7 +47,7 @@ export function AlertHost() {
               <Text
                 style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
               >
-                {button.text.toUpperCase()}
+                {button.text}
               </Text>
             </Pressable>
           ))}

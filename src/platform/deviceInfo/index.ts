@@ -1,9 +1,8 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { Paths } from 'expo-file-system';
 import { PixelRatio } from 'react-native';
 
-import { installReferrer, lastUpdateTime, uniqueId } from './identity';
+import { freeDiskStorage, installReferrer, lastUpdateTime, modelId, uniqueId } from './identity';
 import type { DeviceInfo } from './types';
 
 export type { DeviceFacts, DeviceInfo } from './types';
@@ -31,12 +30,12 @@ export const deviceInfo: DeviceInfo = {
       appBuildNumber: Application.nativeBuildVersion ?? '',
       appVersion: Application.nativeApplicationVersion ?? '',
       brand: Device.brand ?? '',
-      deviceId: String(Device.modelId ?? ''),
+      deviceId: modelId(),
       deviceName: Device.deviceName ?? '',
       firstInstallTime: firstInstall,
       lastUpdateTime: lastUpdate,
       fontScale: PixelRatio.getFontScale(),
-      freeDiskStorage: await settle(() => Paths.availableDiskSpace, 0),
+      freeDiskStorage: await settle(freeDiskStorage, 0),
       model: Device.modelName ?? '',
       systemName: Device.osName ?? '',
       systemVersion: Device.osVersion ?? '',

@@ -4,8 +4,10 @@ import type { OAuthAnswer } from './oauth';
 
 jest.mock('./oauth', () => ({ authorize: jest.fn() }));
 
-// The real bindings, not the fakes every other test gets.
-const { facebook, vkontakte } = jest.requireActual('./index.ts') as typeof import('./index');
+// The browser flow (the web build, VKontakte on phones), not the fakes every other test gets.
+const { browserFacebook: facebook, browserVkontakte: vkontakte } = jest.requireActual(
+  './browserFlow',
+) as typeof import('./browserFlow');
 const { authorize } = jest.requireMock('./oauth') as { authorize: jest.Mock<Promise<OAuthAnswer>> };
 
 afterEach(() => authorize.mockReset());

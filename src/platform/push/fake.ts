@@ -3,21 +3,27 @@ import type { PermissionStatus, PushMessage, PushMessaging } from './types';
 type Handlers<T> = Set<(value: T) => void>;
 
 export class FakePushMessaging implements PushMessaging {
-  initialMessage: PushMessage | null = null;
-  initialMessageFailure: Error | null = null;
-  messageHandlers: Handlers<PushMessage> = new Set();
-  openedHandlers: Handlers<PushMessage> = new Set();
-  tokenHandlers: Handlers<string> = new Set();
-  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-  token: string | null = 'fcm-token-1';
-  tokenFailure: Error | null = null;
-  instanceId = 'instance-1';
-  instanceIdFailure: Error | null = null;
-  deletedInstanceIds = 0;
-  permission: PermissionStatus = 'undetermined';
+  initialMessage!: PushMessage | null;
+  initialMessageFailure!: Error | null;
+  readonly messageHandlers: Handlers<PushMessage> = new Set();
+  readonly openedHandlers: Handlers<PushMessage> = new Set();
+  readonly tokenHandlers: Handlers<string> = new Set();
+  backgroundHandler!: ((message: PushMessage) => Promise<void>) | null;
+  token!: string | null;
+  tokenFailure!: Error | null;
+  /** The current instance id; made on first ask, like the service's, and gone when deleted. */
+  instanceId!: string | null;
+  instanceIdFailure!: Error | null;
+  instanceIdsMade!: number;
+  deletedInstanceIds!: number;
+  permission!: PermissionStatus;
   /** What the OS answers when asked for permission. */
-  requestAnswer: PermissionStatus = 'granted';
-  permissionRequests = 0;
+  requestAnswer!: PermissionStatus;
+  permissionRequests!: number;
+
+  constructor() {
+    this.reset();
+  }
 
   async getInitialMessage() {
     if (this.initialMessageFailure) throw this.initialMessageFailure;
@@ -41,9 +47,14 @@ export class FakePushMessaging implements PushMessaging {
   }
   async getInstanceId() {
     if (this.instanceIdFailure) throw this.instanceIdFailure;
+    if (this.instanceId === null) {
+      this.instanceIdsMade += 1;
+      this.instanceId = `instance-${this.instanceIdsMade}`;
+    }
     return this.instanceId;
   }
   async deleteInstanceId() {
+    this.instanceId = null;
     this.deletedInstanceIds += 1;
   }
   async hasPermission() {
@@ -78,8 +89,9 @@ export class FakePushMessaging implements PushMessaging {
     this.backgroundHandler = null;
     this.token = 'fcm-token-1';
     this.tokenFailure = null;
-    this.instanceId = 'instance-1';
+    this.instanceId = null;
     this.instanceIdFailure = null;
+    this.instanceIdsMade = 0;
     this.deletedInstanceIds = 0;
     this.permission = 'undetermined';
     this.requestAnswer = 'granted';

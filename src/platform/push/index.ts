@@ -1,18 +1,30 @@
+import { getApps } from '@react-native-firebase/app';
+import {
+  deleteToken,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 import { randomUUID } from 'expo-crypto';
 import * as Notifications from 'expo-notifications';
-import { AppState } from 'react-native';
 
 import { secureStore } from '../secureStore';
-import { isRemote, messageFromNotification } from './messageFromNotification';
-import type { PermissionStatus, PushMessage, PushMessaging } from './types';
+import { messageFromRemote } from './messageFromRemote';
+import type { PermissionStatus, PushMessaging } from './types';
 
 export type { PermissionStatus, PushData, PushMessage, PushMessaging } from './types';
 
 const INSTANCE_ID_KEY = 'push.instanceId';
 
-let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-// The response that started the app is handed out once, by getInitialMessage.
-let initialResponseId: string | null = null;
+// A build made without the messaging service's app file has no service app:
+// it has no token and receives no messages, but everything else still works.
+const messaging = () => (getApps().length > 0 ? getMessaging() : null);
+
+const unsubscribed = () => {};
 
 function statusOf(permissions: Notifications.NotificationPermissionsStatus): PermissionStatus {
   if (permissions.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
@@ -22,51 +34,55 @@ function statusOf(permissions: Notifications.NotificationPermissionsStatus): Per
   return permissions.status === 'denied' ? 'denied' : 'undetermined';
 }
 
+// Messages and tokens come from the messaging service (so the server reaches
+// both systems through one service, and a message reaches an app that is not
+// running); permission and the badge stay with expo-notifications.
 export const push: PushMessaging = {
   async getInitialMessage() {
-    const response = Notifications.getLastNotificationResponse();
-    if (!response || !isRemote(response.notification)) return null;
-    initialResponseId = response.notification.request.identifier;
-    Notifications.clearLastNotificationResponse();
-    return messageFromNotification(response.notification);
+    const service = messaging();
+    if (!service) return null;
+    const message = await getInitialNotification(service);
+    return message ? messageFromRemote(message) : null;
   },
   onMessage(handler) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      if (!isRemote(notification)) return;
-      // A message delivered while the app is not in front belongs to the background handler.
-      if (AppState.currentState !== 'active') return;
-      handler(messageFromNotification(notification));
-    });
-    return () => subscription.remove();
+    const service = messaging();
+    if (!service) return unsubscribed;
+    return onMessage(service, (message) => handler(messageFromRemote(message)));
   },
   onNotificationOpenedApp(handler) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const { notification } = response;
-      if (!isRemote(notification)) return;
-      if (notification.request.identifier === initialResponseId) return;
-      handler(messageFromNotification(notification));
-    });
-    return () => subscription.remove();
+    const service = messaging();
+    if (!service) return unsubscribed;
+    return onNotificationOpenedApp(service, (message) => handler(messageFromRemote(message)));
   },
   onTokenRefresh(handler) {
-    const subscription = Notifications.addPushTokenListener((token) => handler(String(token.data)));
-    return () => subscription.remove();
+    const service = messaging();
+    if (!service) return unsubscribed;
+    return onTokenRefresh(service, handler);
   },
   setBackgroundMessageHandler(handler) {
-    backgroundHandler = handler;
+    const service = messaging();
+    if (!service) return;
+    setBackgroundMessageHandler(service, (message) => handler(messageFromRemote(message)));
   },
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return String(token.data);
+    const service = messaging();
+    return service ? getToken(service) : null;
   },
   async getInstanceId() {
     const stored = await secureStore.get(INSTANCE_ID_KEY);
     if (stored) return stored;
     const created = randomUUID();
-    await secureStore.set(INSTANCE_ID_KEY, created);
+    await secureStore.set(INSTANCE_ID_KEY, created, { deviceBound: true });
     return created;
   },
-  deleteInstanceId: () => secureStore.remove(INSTANCE_ID_KEY),
+  async deleteInstanceId() {
+    await secureStore.remove(INSTANCE_ID_KEY);
+    const service = messaging();
+    // The old token goes with the old instance, so messages for the account that
+    // signed out stop reaching this phone. The server has already dropped the
+    // installation, so a token that cannot be deleted offline is left to expire.
+    if (service) await deleteToken(service).catch(() => {});
+  },
   hasPermission: async () => statusOf(await Notifications.getPermissionsAsync()),
   requestPermission: async () =>
     statusOf(
@@ -75,11 +91,3 @@ export const push: PushMessaging = {
       }),
     ),
 };
-
-// While the process lives but the app is not in front, received messages go to
-// the background handler. A process that is not running needs a background task
-// (expo-task-manager), which this build does not bundle.
-Notifications.addNotificationReceivedListener((notification) => {
-  if (!isRemote(notification) || AppState.currentState === 'active') return;
-  void backgroundHandler?.(messageFromNotification(notification));
-});

@@ -1,9 +1,12 @@
+import { randomUUID } from 'expo-crypto';
+
 import { TEST_HOOKS } from '../../constants/BuildConfig';
+import { secureStore } from '../secureStore';
 import type { PermissionStatus, PushMessage, PushMessaging } from './types';
 
 export type { PermissionStatus, PushData, PushMessage, PushMessaging } from './types';
 
-const INSTANCE_ID_KEY = 'velmora.instanceId';
+const INSTANCE_ID_KEY = 'push.instanceId';
 
 const messageHandlers = new Set<(message: PushMessage) => void>();
 const openedHandlers = new Set<(message: PushMessage) => void>();
@@ -33,14 +36,15 @@ export const push: PushMessaging = {
   onTokenRefresh: () => () => {},
   setBackgroundMessageHandler: () => {},
   getToken: async () => null,
+  // Kept with this browser, apart from the key-value storage that a sign-out clears.
   async getInstanceId() {
-    const stored = window.localStorage.getItem(INSTANCE_ID_KEY);
+    const stored = await secureStore.get(INSTANCE_ID_KEY);
     if (stored) return stored;
-    const created = globalThis.crypto.randomUUID();
-    window.localStorage.setItem(INSTANCE_ID_KEY, created);
+    const created = randomUUID();
+    await secureStore.set(INSTANCE_ID_KEY, created, { deviceBound: true });
     return created;
   },
-  deleteInstanceId: async () => window.localStorage.removeItem(INSTANCE_ID_KEY),
+  deleteInstanceId: () => secureStore.remove(INSTANCE_ID_KEY),
   hasPermission: async () => browserPermission(),
   async requestPermission() {
     if (typeof Notification === 'undefined') return 'denied';

@@ -6,6 +6,7 @@ import type { Toast } from './types';
 export type { Toast } from './types';
 
 const SHORT_MS = 2000;
+const TOAST_BOTTOM = 150;
 type Shown = { key: number; message: string };
 let listener: ((shown: Shown) => void) | null = null;
 let nextKey = 1;
@@ -39,7 +40,15 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1100 },
+  // Above the tab bar with a comment input or the floating "+" on it, so it covers neither.
+  wrap: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: TOAST_BOTTOM,
+    alignItems: 'center',
+    zIndex: 1100,
+  },
   toast: {
     backgroundColor: 'rgba(50,50,50,0.92)',
     borderRadius: 20,

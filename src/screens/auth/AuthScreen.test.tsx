@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import type { ExchangedUser } from '../../app/AuthContext';
 import { getCurrentRoute } from '../../app/NavigationService';
@@ -9,6 +9,7 @@ import { alerts } from '../../platform/alerts/fake';
 import { crashReporter } from '../../platform/crashReporter/fake';
 import { facebook, vkontakte } from '../../platform/providerSignIn/fake';
 import { urlOpener } from '../../platform/urlOpener/fake';
+import { Colors } from '../../theme';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { AuthScreen } from './AuthScreen';
 
@@ -66,6 +67,15 @@ describe('the sign-in screen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  test('draws the agreement line, links included, in the muted grey of the palette', () => {
+    showSignIn();
+    const colorOf = (text: string | RegExp) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colorOf(/^Используя сервис, я соглашаюсь с/)).toBe(Colors.primary3Color);
+    expect(colorOf('пользовательским соглашением')).toBe(Colors.primary3Color);
+    expect(colorOf('политикой конфиденциальности')).toBe(Colors.primary3Color);
   });
 
   test.each([

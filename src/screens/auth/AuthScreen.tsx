@@ -62,28 +62,30 @@ export function AuthScreen({ navigation, route }: Props) {
           label="Войти через Facebook"
           onPress={() => void signInWithFacebook()}
         />
-        <Text small center color={Colors.white} style={[styles.agreement, styles.legible]}>
-          Используя сервис, я соглашаюсь с{' '}
-          <Text
-            small
-            link
-            color={Colors.white}
-            style={styles.underline}
-            onPress={openPage('/agreement.html?source=no')}
-          >
-            пользовательским соглашением
-          </Text>{' '}
-          и{' '}
-          <Text
-            small
-            link
-            color={Colors.white}
-            style={styles.underline}
-            onPress={openPage('/privacy.html?source=no')}
-          >
-            политикой конфиденциальности
+        <View style={styles.agreementBacking}>
+          <Text small center color={Colors.primary3Color} style={styles.legible}>
+            Используя сервис, я соглашаюсь с{' '}
+            <Text
+              small
+              color={Colors.primary3Color}
+              style={styles.underline}
+              accessibilityRole="link"
+              onPress={openPage('/agreement.html?source=no')}
+            >
+              пользовательским соглашением
+            </Text>{' '}
+            и{' '}
+            <Text
+              small
+              color={Colors.primary3Color}
+              style={styles.underline}
+              accessibilityRole="link"
+              onPress={openPage('/privacy.html?source=no')}
+            >
+              политикой конфиденциальности
+            </Text>
           </Text>
-        </Text>
+        </View>
         <Text
           center
           color={Colors.white}
@@ -113,7 +115,15 @@ const styles = StyleSheet.create({
     textShadowRadius: 4,
   },
   slogan: { marginTop: 8, marginHorizontal: 24, marginBottom: 12 },
-  agreement: { marginTop: 16, marginHorizontal: 24 },
+  // The muted grey of the line reads over the picture's lights on a dimmed backing.
+  agreementBacking: {
+    marginTop: 16,
+    marginHorizontal: 24,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
   underline: { textDecorationLine: 'underline' },
   browse: { marginTop: 16, paddingVertical: 8, textDecorationLine: 'underline' },
 });

@@ -7,9 +7,11 @@ import { scriptedFetch } from '../../api/testing/scriptedFetch';
 import { actionSheet } from '../../platform/actionSheet/fake';
 import { alerts } from '../../platform/alerts/fake';
 import { clipboard } from '../../platform/clipboard/fake';
+import { toast } from '../../platform/toast/fake';
 import { fromGlobalId } from '../../utils/globalId';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import {
+  failingFetch,
   recordingFetch,
   renderInStack,
   signedInClient,
@@ -49,9 +51,13 @@ function openChat(client: ApolloClient, params: object = { id: CHAT }) {
   );
 }
 
-async function openAnnasChat() {
+async function openAnnasChat({ sendsFail = false } = {}) {
   const fetch = recordingFetch();
-  const client = await signedInClient(server, '1', fetch);
+  const client = await signedInClient(
+    server,
+    '1',
+    sendsFail ? failingFetch('createMessage', fetch) : fetch,
+  );
   const view = openChat(client);
   await screen.findByText(OLGAS);
   // Own messages lose their avatar once the signed-in user has loaded.
@@ -154,6 +160,32 @@ describe('sending', () => {
         (operation) => (operation.variables.input as { text: string }).text,
       ),
     ).toEqual(texts);
+  });
+  test.each([
+    [
+      'the server refuses the text',
+      'я'.repeat(2001),
+      'Сообщение не отправлено: Сообщение: не больше 2000 символов',
+    ],
+    ['the server cannot be reached', 'Встречаемся у фонтана', 'Сообщение не отправлено'],
+  ])('when %s, the text comes back into the composer with a toast', async (_, text, shown) => {
+    await openAnnasChat({ sendsFail: shown === 'Сообщение не отправлено' });
+
+    fireEvent.changeText(screen.getByLabelText('Сообщение'), text);
+    fireEvent.press(screen.getByLabelText('Отправить'));
+
+    await waitFor(() => expect(toast.shown).toEqual([shown]), { timeout: 5000 });
+    expect(screen.getByLabelText('Сообщение').props.value).toBe(text);
+  });
+
+  test('a failed send keeps what was typed meanwhile', async () => {
+    await openAnnasChat({ sendsFail: true });
+    fireEvent.changeText(screen.getByLabelText('Сообщение'), 'Первое');
+    fireEvent.press(screen.getByLabelText('Отправить'));
+    fireEvent.changeText(screen.getByLabelText('Сообщение'), 'Второе');
+
+    await waitFor(() => expect(toast.shown).toHaveLength(1), { timeout: 5000 });
+    expect(screen.getByLabelText('Сообщение').props.value).toBe('Второе');
   });
 });
 

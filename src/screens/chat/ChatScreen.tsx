@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import type { ViewabilityConfig } from 'react-native';
 
 import { LOAD_MESSAGES_QUERY } from '../../api/documents';
@@ -40,7 +40,12 @@ function ChatScreen({ navigation, route, me }: Props) {
     pollInterval: POLL_INTERVAL,
   });
   const messages = useMemo(() => toChatMessages(data?.messages?.edges), [data]);
-  const actions = useChatActions(chatId, navigation);
+  // What was typed since the failed send is kept; an empty composer gets the text back.
+  const restoreText = useCallback(
+    (text: string) => setComposerText((current) => (current === '' ? text : current)),
+    [],
+  );
+  const actions = useChatActions(chatId, navigation, restoreText);
 
   if (!data || loading) return <Loading />;
   // No retry here: the poll keeps trying by itself.

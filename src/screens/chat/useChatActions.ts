@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useApolloClient } from '@apollo/client/react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -11,6 +12,7 @@ import {
 import { COPY_MESSAGE, REMOVE_MESSAGE } from '../../constants';
 import { actionSheet } from '../../platform/actionSheet';
 import { clipboard } from '../../platform/clipboard';
+import { toast } from '../../platform/toast';
 import { reportError } from '../../utils/reportError';
 import {
   messageGlobalId,
@@ -21,10 +23,20 @@ import {
 } from './chatMessages';
 import type { OutgoingMessage, ViewableItemsChanged } from './ChatView';
 
+const NOT_SENT = 'Сообщение не отправлено';
+
+/** The toast of a failed send: with the server's reason when it refused the text. */
+export function notSentText(error: unknown): string {
+  const reason = CombinedGraphQLErrors.is(error) ? error.errors[0]?.message : undefined;
+  return reason ? `${NOT_SENT}: ${reason}` : NOT_SENT;
+}
+
 /** Sending, seen marks, the long-press sheet and avatar presses of one chat. */
 export function useChatActions(
   chatId: string | undefined,
   navigation: NativeStackNavigationProp<ParamListBase>,
+  /** Puts a text that could not be sent back into the composer. */
+  restoreText: (text: string) => void,
 ) {
   const client = useApolloClient();
 
@@ -37,9 +49,13 @@ export function useChatActions(
           mutation: CREATE_MESSAGE_MUTATION,
           variables: { input: { id: messageGlobalId(first._id), text: first.text, chatId } },
         })
-        .catch(reportError);
+        .catch((error: unknown) => {
+          reportError(error);
+          restoreText(first.text);
+          toast.show(notSentText(error));
+        });
     },
-    [client, chatId],
+    [client, chatId, restoreText],
   );
 
   const onViewableItemsChanged = useCallback<ViewableItemsChanged>(

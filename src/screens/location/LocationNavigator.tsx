@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext } from 'react';
 
 import {
+  backButtonLabel,
   useNoWayBack,
   type LocationStackParamList,
   type RootStackScreenProps,
@@ -25,7 +26,11 @@ export function LocationNavigator({ route }: RootStackScreenProps<'Location'>) {
     <LeaveLocation.Provider value={leave}>
       <Stack.Navigator
         initialRouteName="SelectCountry"
-        screenOptions={{ headerBackTitle: '', headerBackButtonDisplayMode: 'minimal' }}
+        screenOptions={{
+          ...backButtonLabel,
+          headerBackTitle: '',
+          headerBackButtonDisplayMode: 'minimal',
+        }}
       >
         <Stack.Screen
           name="SelectCountry"
@@ -49,7 +54,7 @@ export function LocationNavigator({ route }: RootStackScreenProps<'Location'>) {
 }
 
 /** Whether the root route was opened by the first-use city prompt. */
-export function isRegistrationRoute(params: RootStackScreenProps<'Location'>['route']['params']) {
+function isRegistrationRoute(params: RootStackScreenProps<'Location'>['route']['params']) {
   const nested = params && 'params' in params ? params.params : undefined;
   return !!(nested as { isRegistration?: boolean } | undefined)?.isRegistration;
 }

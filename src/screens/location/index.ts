@@ -1,1 +1,1 @@
-export { isRegistrationRoute, LocationNavigator } from './LocationNavigator';
+export { LocationNavigator } from './LocationNavigator';

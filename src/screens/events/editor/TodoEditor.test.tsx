@@ -97,6 +97,24 @@ describe('creating an event', () => {
     });
   });
 
+  test('an editor shown again after its create publishes nothing more', async () => {
+    const sent = recordingFetch();
+    const client = await signedInClient(server, '1', sent);
+    const view = openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
+    fireEvent.changeText(await screen.findByLabelText('Я хочу'), 'Сходить в планетарий');
+    pressReady();
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'TodoCreate', 'Invite']));
+    const invited = view.currentParams().id;
+
+    act(() => view.navigation.goBack());
+    fireEvent.changeText(screen.getByLabelText('Я хочу'), 'Сходить в планетарий!');
+    pressReady();
+
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'TodoCreate', 'Invite']));
+    expect(view.currentParams().id).toBe(invited);
+    expect(sent.sent.filter((op) => op.operationName === 'createTodo')).toHaveLength(1);
+  });
+
   test('shows the server field message and clears it on typing', async () => {
     const client = await signedInClient(server, '1');
     openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);

@@ -55,6 +55,9 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
   // The save keeps its "Готово" while it runs; a second press must not save
   // (and leave the editor) twice.
   const saving = useRef(false);
+  // One form makes one event: should the editor be shown again after its create,
+  // "Готово" offers that event's invitations again instead of publishing a copy.
+  const created = useRef<SavedTodo | null>(null);
 
   const inviteToTodo = async (todo: SavedTodo, onConfirmName?: InviteConfirmName) => {
     try {
@@ -84,6 +87,10 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
     saving.current = true;
     setPending(true);
     try {
+      if (created.current) {
+        await inviteToTodo(created.current);
+        return;
+      }
       let todo: CreatedTodo | undefined;
       try {
         const { data } = await client.mutate({
@@ -107,6 +114,7 @@ export function useTodoEditorActions({ navigation, getForm, todoId, origin, setE
         setPending(false);
         return;
       }
+      created.current = todo;
       try {
         await client.mutate({
           mutation: CREATE_TODO_LOCAL,

@@ -29,12 +29,16 @@ export function FloatingAddButton({
 }
 
 const SIDE = moderateScale(58);
+const EDGE = 16;
+
+/** Room a list leaves below its last row, so the button never covers it. */
+export const FLOATING_BUTTON_CLEARANCE = EDGE + SIDE + EDGE;
 
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: EDGE,
+    bottom: EDGE,
     width: SIDE,
     height: SIDE,
     borderRadius: SIDE / 2,

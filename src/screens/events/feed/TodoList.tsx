@@ -12,8 +12,9 @@ import type { TodosStackParamList } from '../../../app/services';
 import { Button, TODO_ITEM_ROW_HEIGHT, TodoItem } from '../../../components';
 import { interactions } from '../../../platform/interactions';
 import { Colors, Metrics, moderateScale, useTheme } from '../../../theme';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
+import { FLOATING_BUTTON_CLEARANCE } from './FloatingAddButton';
 
 export type FeedTodo = { id: string } & TodoPreviewFragment;
 export type FeedRow = { key: string; todo: FeedTodo };
@@ -125,8 +126,11 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
       onEndReachedThreshold={1}
       onEndReached={onEndReached}
       drawDistance={height}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={refresh}
+      // Room under the last row for the floating "+" (a footer shows only while a page loads).
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refresh} />
+      }
       ListFooterComponent={
         loadState === QueryLoadState.NextPage ? (
           <View style={styles.footer}>
@@ -156,6 +160,7 @@ const TodoRow = memo(function TodoRow({ todo, width, onPressTodo, onPressUser }:
 
 const styles = StyleSheet.create({
   row: { height: TODO_ROW_HEIGHT, paddingBottom: 9 },
+  content: { paddingBottom: FLOATING_BUTTON_CLEARANCE },
   footer: { height: TODO_ITEM_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginBottom: Metrics.marginVertical },
 });

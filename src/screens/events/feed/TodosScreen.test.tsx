@@ -4,7 +4,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
@@ -205,6 +205,18 @@ describe('the list', () => {
     await waitFor(() => expect(screen.UNSAFE_queryByProps({ refreshing: false })).toBeTruthy());
     fireEvent(list(), 'onEndReached');
     await waitFor(() => expect(paged()).toHaveLength(1));
+  });
+
+  test('the last row ends clear of the floating "+", with no footer while no page loads', async () => {
+    const { client } = await signInAs(server, '1');
+    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
+
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }).props;
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Создать' }).props.style);
+    const room = StyleSheet.flatten(list.contentContainerStyle).paddingBottom;
+    expect(room).toBeGreaterThanOrEqual(button.bottom + button.height);
+    expect(list.ListFooterComponent).toBeNull();
   });
 
   test('the city without events reads the invitation to be first', async () => {

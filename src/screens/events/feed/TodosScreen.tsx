@@ -2,7 +2,7 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   QUERY_TODO_CREATE_OPTIONS,
@@ -13,6 +13,7 @@ import { ensureIsAuthorized, showAlertWithRequestPermission } from '../../../app
 import { SearchInput } from '../../../components';
 import { alerts } from '../../../platform/alerts';
 import { interactions } from '../../../platform/interactions';
+import { Metrics } from '../../../theme';
 import { Container } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 import { useDebouncedValue } from '../../../utils/useDebouncedValue';
@@ -117,7 +118,9 @@ export function TodosScreen({ navigation }: Props) {
 
   return (
     <Container style={styles.screen}>
-      <SearchInput text={searchText} onChangeText={setSearchText} />
+      <View style={styles.search}>
+        <SearchInput text={searchText} onChangeText={setSearchText} />
+      </View>
       <TodoList listRef={listRef} searchText={debouncedText} onCreate={onCreate} />
       <FloatingAddButton onPress={onCreate} />
     </Container>
@@ -126,4 +129,10 @@ export function TodosScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // In line with the cards below it.
+  search: {
+    paddingHorizontal: Metrics.baseMargin,
+    paddingTop: Metrics.baseMargin,
+    paddingBottom: Metrics.baseMargin - 3,
+  },
 });

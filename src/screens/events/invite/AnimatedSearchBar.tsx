@@ -274,6 +274,7 @@ export function AnimatedSearchBar({
           onSubmitEditing={handleSubmit}
           style={[
             styles.input,
+            styles.noFocusRing,
             { paddingLeft: pose.placeholderPadding, borderRadius: inputBorderRadius },
             inputHeight ? { height: inputHeight } : null,
             inputStyle,
@@ -359,6 +360,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: 'black',
   },
+  // The bar's own widening shows the focus; the browser's ring would only cover it.
+  noFocusRing: { outlineStyle: 'none' } as unknown as TextStyle,
   searchIcon: { position: 'absolute' },
   deleteIcon: { position: 'absolute' },
   icon: { width: 14, height: 14 },

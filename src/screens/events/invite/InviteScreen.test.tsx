@@ -1,4 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
@@ -198,6 +199,19 @@ describe('opened right after saving an event', () => {
     pressAndroidBack(addListener);
     expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit', 'Invite']);
     addListener.mockRestore();
+  });
+
+  test('any other way back is held too, while "Готово" still leaves', async () => {
+    const view = await openInvite({ blockBack: true, onConfirmName: '' });
+    await screen.findByText(DARYA.name);
+
+    // What the browser's back button and the header dispatch.
+    act(() => view.navigation.goBack());
+    act(() => view.navigation.dispatch(StackActions.pop(2)));
+    expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit', 'Invite']);
+
+    fireEvent.press(screen.getByLabelText('Готово'));
+    await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
   });
 
   test('without blockBack the back button works as usual', async () => {

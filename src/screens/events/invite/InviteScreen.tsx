@@ -1,12 +1,15 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CREATE_INVITE_MUTATION } from '../../../api/documents';
-import { showAlertWithRequestPermission } from '../../../app/services';
-import type { RootStackParamList } from '../../../app/services';
+import {
+  showAlertWithRequestPermission,
+  useNoWayBack,
+  type RootStackParamList,
+} from '../../../app/services';
 import { useDebouncedValue } from '../../../utils/useDebouncedValue';
 import { Colors, Images } from '../../../theme';
 import { HeaderRightReady } from '../../../ui';
@@ -34,6 +37,8 @@ export function InviteScreen({ navigation, route }: Props) {
   const searchText = useDebouncedValue(typedText, SEARCH_DELAY);
   const [selection, setSelection] = useState<string[]>([]);
 
+  // Opened right after saving an event, the only way out is "Готово".
+  const leave = useNoWayBack(blockBack);
   const confirming = useRef(false);
   const selectionRef = useRef(selection);
   useLayoutEffect(() => {
@@ -52,29 +57,20 @@ export function InviteScreen({ navigation, route }: Props) {
       }
     }
     const step = leaveStep(onConfirmName);
-    if (step === 'goBack') navigation.goBack();
-    else if (step === 'pop2') navigation.pop(2);
-    else navigation.popToTop();
+    leave(() => {
+      if (step === 'goBack') navigation.goBack();
+      else if (step === 'pop2') navigation.pop(2);
+      else navigation.popToTop();
+    });
     showAlertWithRequestPermission().catch(reportError);
-  }, [client, navigation, onConfirmName, todoId]);
+  }, [client, leave, navigation, onConfirmName, todoId]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Кого пригласить?',
       headerRight: () => <HeaderRightReady onPress={() => void handleConfirm()} />,
-      ...(blockBack
-        ? { headerBackVisible: false, headerLeft: () => null, gestureEnabled: false }
-        : null),
     });
-  }, [navigation, blockBack, handleConfirm]);
-
-  // Opened right after saving an event, the only way out is "Готово".
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => blockBack);
-      return () => subscription.remove();
-    }, [blockBack]),
-  );
+  }, [navigation, handleConfirm]);
 
   const handlePressCheck = useCallback(
     (userId: string) => setSelection((current) => toggleSelection(current, userId)),

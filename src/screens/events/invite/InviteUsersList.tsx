@@ -6,7 +6,7 @@ import type { LoadInviteUsersQuery } from '../../../api/generated/graphql';
 import { QueryLoadState } from '../../../api/QueryLoadState';
 import { usePagedQuery } from '../../../api/usePagedQuery';
 import { InviteUserItem } from '../../../components';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 
 type InviteUser = LoadInviteUsersQuery['todoInviteUsers']['edges'][number]['node'];
 
@@ -60,8 +60,9 @@ export function InviteUsersList({ todoId, searchText, selection, onPressCheck }:
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={selection}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={refetch}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refetch} />
+      }
       onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="handled"

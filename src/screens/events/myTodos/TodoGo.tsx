@@ -10,7 +10,7 @@ import { usePagedQuery } from '../../../api/usePagedQuery';
 import { ensureIsAuthorized, type MyTodosScreenNavigation } from '../../../app/services';
 import { Button, ChatItem } from '../../../components';
 import { Metrics, moderateScale, useTheme } from '../../../theme';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 
 type GoTodo = LoadTodosGoQuery['todosGo']['edges'][number]['node'];
 
@@ -56,10 +56,11 @@ export function TodoGo() {
     [openChat, nodes],
   );
 
-  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
+  // A first load that failed shows its retry: the polls would otherwise keep a spinner up.
   if (loadState === QueryLoadState.Error) {
     return <ErrorLoading textTop="Ошибка загрузки твоих событий" onRefetch={refetch} />;
   }
+  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
   if (connection.edges.length === 0) {
     return (
       <Container center>
@@ -83,8 +84,9 @@ export function TodoGo() {
       data={nodes}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={refetch}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refetch} />
+      }
       onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
     />

@@ -7,7 +7,7 @@ import type { LoadTodosLikeQuery } from '../../../api/generated/graphql';
 import { QueryLoadState } from '../../../api/QueryLoadState';
 import { usePagedQuery } from '../../../api/usePagedQuery';
 import type { MyTodosScreenNavigation } from '../../../app/services';
-import { Container, ErrorLoading, Loading, Text } from '../../../ui';
+import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 import { LikedTodoRow } from './LikedTodoRow';
 
 type LikedTodo = LoadTodosLikeQuery['todosLike']['edges'][number]['node'];
@@ -31,10 +31,11 @@ export function TodoMyLikes() {
     [openTodo],
   );
 
-  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
+  // A first load that failed shows its retry: the polls would otherwise keep a spinner up.
   if (loadState === QueryLoadState.Error) {
     return <ErrorLoading onRefetch={refetch} />;
   }
+  if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
   if (connection.edges.length === 0) {
     return (
       <Container center>
@@ -50,8 +51,9 @@ export function TodoMyLikes() {
       data={nodes}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshing={loadState === QueryLoadState.Refetch}
-      onRefresh={refetch}
+      refreshControl={
+        <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refetch} />
+      }
       onEndReached={fetchNextPage}
       onEndReachedThreshold={0.5}
     />

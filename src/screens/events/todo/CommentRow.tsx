@@ -28,7 +28,7 @@ export const CommentRow = memo(function CommentRow({ comment, onLongPress, onPre
       />
       <View style={styles.body}>
         <View style={styles.head}>
-          <Text small style={styles.name}>
+          <Text small color={Colors.primary1Color} style={styles.name}>
             {author ? nameWithAge(author) : ''}
           </Text>
           <Text small secondary>

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors, Metrics, moderateScale } from '../../../theme';
-import { Icon, Text, Touchable } from '../../../ui';
-import type { LikeButton as LikeButtonChoice } from './likeButton';
+import { Icon, keptSpaces, Text, Touchable } from '../../../ui';
+import type { LikeButton as LikeButtonChoice } from './likeButtonChoice';
 
 type Props = { choice: Exclude<LikeButtonChoice, { kind: 'none' }>; onPress: () => void };
 
@@ -16,7 +16,7 @@ export function LikeButton({ choice, onPress }: Props) {
       innerContainerStyle={[styles.face, pressed && styles.pressedFace]}
     >
       {!pressed && <Icon name="thumb-up" size={moderateScale(18)} color={Colors.white} />}
-      <Text style={[styles.text, pressed && styles.pressedText]} numberOfLines={1}>
+      <Text style={[styles.text, pressed && styles.pressedText, keptSpaces]} numberOfLines={1}>
         {choice.label}
       </Text>
     </Touchable>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics, moderateScale } from '../../../theme';
-import { CachedAvatar, Icon, Text, Touchable } from '../../../ui';
+import { CachedAvatar, Icon, keptSpaces, Text, Touchable } from '../../../ui';
 import { likesHighlight } from './likesHighlight';
 import { likersShown, likesCountText, membersCountText, membersShown } from './todoPresentation';
 import type { ShownTodo } from '../eventTypes';
@@ -20,7 +20,7 @@ export function PeopleRow({ todo, onPressMembers, onPressLikes }: Props) {
         innerContainerStyle={styles.halfFace}
       >
         <Icon name="people" size={ICON} />
-        <Text>{membersCountText(todo)}</Text>
+        <Text style={keptSpaces}>{membersCountText(todo)}</Text>
         <Faces people={membersShown(todo)} />
       </Touchable>
       <Touchable
@@ -31,7 +31,9 @@ export function PeopleRow({ todo, onPressMembers, onPressLikes }: Props) {
       >
         <View style={[styles.counter, highlight.counterStyle]} testID="likes-counter">
           <Icon name="thumb-up" size={ICON} color={highlight.iconColor} />
-          <Text color={highlight.textColor}>{likesCountText(todo)}</Text>
+          <Text color={highlight.textColor} style={keptSpaces}>
+            {likesCountText(todo)}
+          </Text>
         </View>
         <Faces people={likersShown(todo)} />
       </Touchable>

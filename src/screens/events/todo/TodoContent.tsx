@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOAD_ME_QUERY } from '../../../api/documents';
 import { MessageInput } from '../../../components';
 import { Colors, moderateScale } from '../../../theme';
-import { ErrorLoading } from '../../../ui';
+import { ErrorLoading, PullToRefresh } from '../../../ui';
 import { CommentRow } from './CommentRow';
 import { keyboardFrame } from './keyboardFrame';
 import { TodoDetails } from './TodoDetails';
@@ -133,8 +133,7 @@ export function TodoContent({
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         // Pulling reloads the event; the header's own spinner is not shown.
-        refreshing={false}
-        onRefresh={onContentShown}
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={onContentShown} />}
         keyboardShouldPersistTaps="handled"
       />
       <MessageInput

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, Metrics } from '../../../theme';
-import { CachedAvatar, Divider, Icon, Text, Touchable } from '../../../ui';
+import { CachedAvatar, Divider, Icon, keptSpaces, Text, Touchable } from '../../../ui';
 import { ChatButton } from '../ChatButton';
 import { DetailsText } from './DetailsText';
 import { LikeButton } from './LikeButton';
-import { chooseLikeButton } from './likeButton';
+import { chooseLikeButton } from './likeButtonChoice';
 import { PeopleRow } from './PeopleRow';
 import { offerTail } from './todoPresentation';
 import type { ShownTodo } from '../eventTypes';
@@ -35,10 +35,12 @@ export function TodoDetails({
       <Touchable onPress={onPressAuthor} style={styles.grow} innerContainerStyle={styles.author}>
         <CachedAvatar source={author?.avatarPreview} size="medium" />
         <View style={styles.authorText}>
-          <Text regular>{author ? `${author.firstName} ${author.lastName}` : ''}</Text>
+          <Text regular color={Colors.primary2Color}>
+            {author ? `${author.firstName} ${author.lastName}` : ''}
+          </Text>
           <View style={styles.city}>
             <Icon name="location-on" size={16} />
-            <Text small secondary>
+            <Text small secondary style={keptSpaces}>
               {` ${todo.location?.cityTitle ?? ''}`}
             </Text>
           </View>

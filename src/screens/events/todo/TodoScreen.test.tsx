@@ -159,6 +159,22 @@ describe('the like button', () => {
     expect((await asAnna(LIKED)).likeOwn).toBeNull();
   });
 
+  test('a refused wish leaves the button as the server has it', async () => {
+    await openAsAnna({ id: FRESH });
+    const button = await screen.findByText(' Хочу пойти!');
+    // Her wish reaches the server some other way (another phone, an answer lost on the way).
+    await server.graphql(
+      'mutation ($input: CreateTodoLikeInput!) { createTodoLike(input: $input) { todoLike { id } } }',
+      { input: { todoId: FRESH, type: 'NEXT_DATE' } },
+      { cookie: await server.signIn('1') },
+    );
+    fireEvent.press(button);
+    await waitFor(() => expect(actionSheet.last).toBeDefined());
+    act(() => actionSheet.choose(actionSheet.last!.options[0]));
+    await screen.findByText(' Не пойду');
+    expect(crashReporter.exceptions).toHaveLength(1);
+  });
+
   test('signed out, wanting to go shows the sign-in alert', async () => {
     const { client } = clientFor(server);
     renderStack(client, { Todo: TodoScreen as never }, 'Todo', { id: FRESH });

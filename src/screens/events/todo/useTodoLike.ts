@@ -23,6 +23,16 @@ const LIKE_PROMPT = 'Разрешить push-уведомлений, чтобы 
 export function useTodoLike(navigation: ScreenNavigation) {
   const client = useApolloClient();
 
+  // A failure may hide a change the server made (an answer lost on the way):
+  // the button follows what the server has, whatever it answered.
+  const failed = useCallback(
+    (todoId: string, error: unknown) => {
+      reportError(error);
+      client.query({ ...fullQuery(todoId), fetchPolicy: 'network-only' }).catch(reportError);
+    },
+    [client],
+  );
+
   const sendTodoLike = useCallback(
     async (todoId: string, type: LikeType) => {
       try {
@@ -33,13 +43,13 @@ export function useTodoLike(navigation: ScreenNavigation) {
           awaitRefetchQueries: true,
         });
       } catch (error) {
-        reportError(error);
+        failed(todoId, error);
         return;
       }
       // Not waited for: the like button is free again while the offer is open.
       showAlertWithRequestPermission({ message: LIKE_PROMPT }).catch(reportError);
     },
-    [client],
+    [client, failed],
   );
 
   const like = useCallback(
@@ -76,14 +86,14 @@ export function useTodoLike(navigation: ScreenNavigation) {
                   variables: { input: { id: likeId } },
                   refetchQueries: [fullQuery(todo.id)],
                 })
-                .catch(reportError);
+                .catch((error: unknown) => failed(todo.id, error));
             },
           },
           { text: 'Отмена', style: 'cancel' },
         ],
       );
     },
-    [client],
+    [client, failed],
   );
 
   // The button changes only once the refetched event arrives; until then a second press waits.

@@ -127,11 +127,12 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      title: isRegistration ? 'Редактирование' : 'Мой профиль',
       headerRight: () => (
         <HeaderRightReady loading={saving} onPress={() => void saveRef.current()} />
       ),
     });
-  }, [navigation, saving]);
+  }, [navigation, saving, isRegistration]);
 
   // Once, when the field is there to take the focus.
   const focusAsked = useRef(false);

@@ -1,4 +1,4 @@
-import { chooseLikeButton } from './likeButton';
+import { chooseLikeButton } from './likeButtonChoice';
 
 const like = (value: string) => ({ id: 'l1', type: { value } });
 
