@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { UPDATE_USER_CITY_MUTATION } from '../../api/documents';
 import type { LocationScreenProps } from '../../app/services';
 import { SearchInput } from '../../components';
-import { Colors } from '../../theme';
+import { Colors, Metrics } from '../../theme';
 import type { Place } from '../../ui';
 import { reportError } from '../../utils/reportError';
 import { useDebouncedValue } from '../../utils/useDebouncedValue';
@@ -72,5 +72,10 @@ export function SelectCity({ navigation, route }: LocationScreenProps<'SelectCit
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  search: { paddingVertical: 8, backgroundColor: Colors.canvasColor },
+  // Spaced as the feed's search box.
+  search: {
+    paddingHorizontal: Metrics.baseMargin,
+    paddingTop: Metrics.baseMargin,
+    paddingBottom: Metrics.baseMargin - 3,
+  },
 });
