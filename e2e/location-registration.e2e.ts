@@ -92,6 +92,10 @@ test('a new user picks a country and a city, fills the profile and lands on the 
   await expect(offer).toBeVisible();
   await offer.getByRole('button', { name: 'Позже' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Выбери город' })).toBeHidden();
+  // Гомель has no events yet, unlike the city of every demo user.
+  await expect(
+    page.getByText('В твоем городе пока нет событий, но ты можешь быть первым!'),
+  ).toBeVisible();
 
   const me = await page.request.post('/graphql', {
     data: { query: '{ me { firstName lastName location { cityTitle } } }' },
