@@ -207,6 +207,13 @@ test('first use has no way back, and a save lands on the tabs alone', async () =
   expect(await storedUser(me.cookie)).toMatchObject({ firstName: 'Вера', lastName: 'Орлова' });
 });
 
+test('opened without an id, the editor edits the signed-in user', async () => {
+  const me = await signInNewUser(server);
+  await openEditor(me, { id: undefined, isRegistration: true });
+  const { firstName } = await storedUser(me.cookie);
+  expect(screen.getByLabelText('Имя')).toHaveProp('value', firstName);
+});
+
 test('the field asked for takes the focus once the screen has settled', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {

@@ -19,6 +19,7 @@ import {
 } from '../../../api/documents';
 import { firstErrorState } from '../../../api/errorState';
 import {
+  isAuth,
   NavigationService,
   useNoWayBack,
   type ProfileField,
@@ -48,7 +49,17 @@ const FOCUS_DELAY = 500;
 
 /** The signed-in user's profile; every keystroke goes into the cached user, "Готово" to the server. */
 export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>) {
-  const { id, isRegistration = false, focusField } = route.params ?? {};
+  const { isRegistration = false, focusField } = route.params ?? {};
+  // Without an id the signed-in user is meant: at first use the editor cannot be left.
+  const [storedId, setStoredId] = useState<string>();
+  const id = route.params?.id ?? storedId;
+  const hasParamId = !!route.params?.id;
+  useEffect(() => {
+    if (hasParamId) return;
+    isAuth()
+      .then((session) => session && setStoredId(session.id))
+      .catch(reportError);
+  }, [hasParamId]);
   const client = useApolloClient();
   const variables = { id: id ?? '', isNotFull: true };
   const { data, loading } = useQuery(LOAD_USER_FULL_QUERY, {
