@@ -90,6 +90,13 @@ describe('refusals that carry field messages in state', () => {
       { firstName: long(51) },
       { firstName: ['Не больше 50 символов'] },
     ],
+    ['a phone that is no number', { phone: 'позвони мне' }, { phone: ['Неверный номер телефона'] }],
+    [
+      'an empty name beside a bad phone',
+      { firstName: '', phone: '12' },
+      { firstName: ['Заполни это поле'], phone: ['Неверный номер телефона'] },
+    ],
+    ['an about of 1001 letters', { about: long(1001) }, { about: ['Не больше 1000 символов'] }],
   ])('updateUser with %s', async (_, fields, state) => {
     const error = await refusedWithState(UPDATE_USER, { id: 'VXNlcjox', ...fields });
     expect(error.state).toEqual(state);

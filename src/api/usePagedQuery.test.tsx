@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { crashReporter } from '../platform/crashReporter';
 import type { FakeCrashReporter } from '../platform/crashReporter/fake';
-import { LOAD_TODOS_LIKE_QUERY } from './documents';
+import { LOAD_CITIES_QUERY, LOAD_TODOS_LIKE_QUERY } from './documents';
+import type { Fetch } from './HttpStage';
 import { QueryLoadState } from './QueryLoadState';
 import { createTestApiClient } from './testing/createTestApiClient';
 import { todoFixture } from './testing/fixtures';
@@ -125,5 +126,80 @@ describe('usePagedQuery', () => {
     });
     expect(hook.result.current.loadState).toBe(QueryLoadState.Refetch);
     await waitFor(() => expect(hook.result.current.loadState).toBe(QueryLoadState.Ready));
+  });
+
+  test('a page that comes after the variables changed stays out of the new list', async () => {
+    // Cities by search text: two pages of "" and one of "к"; each answer waits to be let through.
+    const cities: Record<string, string[]> = {
+      '': ['Москва', 'Сочи'],
+      'c:': ['Казань'],
+      к: ['Казань'],
+    };
+    const waiting: { key: string; answer: () => void }[] = [];
+    const fetch: Fetch = (_input, init) => {
+      const { variables } = JSON.parse(String(init?.body)) as {
+        variables: { searchText: string; cursor?: string };
+      };
+      const key = variables.cursor ? `c:${variables.searchText}` : variables.searchText;
+      const body = {
+        data: {
+          cities: {
+            __typename: 'CityConnection',
+            pageInfo: {
+              __typename: 'PageInfo',
+              startCursor: null,
+              endCursor: key === '' ? 'c' : null,
+              hasNextPage: key === '',
+              hasPreviousPage: false,
+            },
+            edges: cities[key].map((title) => ({
+              __typename: 'CityEdge',
+              node: { __typename: 'City', id: `id-${title}`, title },
+            })),
+          },
+        },
+      };
+      return new Promise((resolve) => {
+        waiting.push({
+          key,
+          answer: () =>
+            resolve(
+              new Response(JSON.stringify(body), {
+                headers: { 'content-type': 'application/json' },
+              }),
+            ),
+        });
+      });
+    };
+    const answer = async (key: string) => {
+      await waitFor(() => expect(waiting.some((entry) => entry.key === key)).toBe(true));
+      await act(async () => waiting.find((entry) => entry.key === key)!.answer());
+    };
+    const client = createTestApiClient({ url: 'http://api.test', fetch });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ApolloProvider client={client}>{children}</ApolloProvider>
+    );
+    const hook = renderHook(
+      ({ searchText }: { searchText: string }) =>
+        usePagedQuery(LOAD_CITIES_QUERY, {
+          field: 'cities',
+          variables: { countryId: 'Q291bnRyeTox', searchText },
+          fetchPolicy: 'cache-and-network',
+        }),
+      { wrapper, initialProps: { searchText: '' } },
+    );
+    const titles = () => hook.result.current.nodes.map((node) => node.title);
+    await answer('');
+    await waitFor(() => expect(titles()).toEqual(['Москва', 'Сочи']));
+
+    act(() => hook.result.current.fetchNextPage());
+    hook.rerender({ searchText: 'к' });
+    await answer('к');
+    await waitFor(() => expect(titles()).toEqual(['Казань']));
+    await answer('c:');
+    await waitFor(() => expect(hook.result.current.loadState).toBe(QueryLoadState.Ready));
+
+    expect(titles()).toEqual(['Казань']);
+    expect(reporter.exceptions).toEqual([]);
   });
 });

@@ -73,7 +73,7 @@ export function usePagedQuery<
   const loadState = queryState !== QueryLoadState.FirstLoad && running ? running : queryState;
   const connection = (query.data as TData | undefined)?.[field] as
     NonNullable<TData[K]> | undefined;
-  const { fetchMore, refetch: refetchQuery } = query;
+  const { fetchMore, refetch: refetchQuery, observable } = query;
 
   // The load state shows a running page only after the next render; the flag
   // holds off a second end-of-list report that comes before it.
@@ -87,15 +87,20 @@ export function usePagedQuery<
       variables: { [cursorVariable]: pageInfo.endCursor } as Partial<TVariables>,
       updateQuery: mergedByCache
         ? undefined
-        : (previous, { fetchMoreResult }) =>
-            mergeNextPage(previous as TData, fetchMoreResult, field),
+        : (previous, { fetchMoreResult, variables }) =>
+            // A page asked for before the variables changed belongs to another
+            // list: Apollo would append it to the list of the new variables.
+            !previous ||
+            listOf(variables, cursorVariable) !== listOf(observable.variables, cursorVariable)
+              ? (previous as TData)
+              : mergeNextPage(previous as TData, fetchMoreResult, field),
     })
       .catch(reportError)
       .finally(() => {
         fetchingPage.current = false;
         setRunning(undefined);
       });
-  }, [pageInfo, fetchMore, cursorVariable, mergedByCache, field]);
+  }, [pageInfo, fetchMore, cursorVariable, mergedByCache, field, observable]);
 
   const refetch = useCallback(async () => {
     setRunning(QueryLoadState.Refetch);
@@ -115,4 +120,10 @@ export function usePagedQuery<
   const nodes = useMemo(() => (edges ?? []).map((edge) => edge.node as NodeOf<TData, K>), [edges]);
 
   return { query, connection, nodes, loadState, fetchNextPage, refetch };
+}
+
+/** The variables that name a list, whatever page of it. */
+function listOf(variables: OperationVariables | undefined, cursorVariable: string): string {
+  const { [cursorVariable]: _cursor, ...list } = variables ?? {};
+  return JSON.stringify(list);
 }

@@ -3,7 +3,6 @@ import { CommonActions } from '@react-navigation/native';
 import { AppState } from 'react-native';
 
 import { ApiClient } from '../api/ApiClient';
-import { NOT_READY_TEXT } from '../screens/placeholders/NotReadyScreen';
 import { GET_CURRENT_ROUTE } from '../api/localDocuments';
 import { STORAGE_USER_KEY } from '../constants';
 import { connectivity } from '../platform/connectivity/fake';
@@ -282,13 +281,6 @@ describe('foregroundNavigation', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['Root', 'Chat']));
     const tabs = rootState().routes[0].state;
     expect(tabs?.routes[tabs.index ?? 0].name).toBe('MyTodos');
-  });
-
-  test('a screen still being built says so instead of failing', async () => {
-    await startApp({ stored: session });
-    await act(() => foregroundNavigation({ routeName: 'User', globalId: toGlobalId('2', 'User') }));
-    await waitFor(() => expect(screen.getAllByText('Профиль').length).toBeGreaterThan(0));
-    expect(screen.getAllByText(NOT_READY_TEXT).length).toBeGreaterThan(0);
   });
 
   test('a malformed id still opens the screen, with the id it was given', async () => {

@@ -7,7 +7,8 @@ import { Chat } from '../screens/chat/ChatScreen';
 import { GalleryScreen } from '../screens/dev/GalleryScreen';
 import { TodoEditor } from '../screens/events/editor/TodoEditor';
 import { InviteScreen } from '../screens/events/invite/InviteScreen';
-import { Placeholders } from '../screens/placeholders';
+import { LocationNavigator } from '../screens/location';
+import { UserEdit } from '../screens/profile';
 import { QuestionEditor } from '../screens/questions';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
@@ -51,20 +52,12 @@ export function RootNavigator() {
           initialParams={{ user: session.user }}
           options={noHeader}
         />
-        <Stack.Screen
-          name="Location"
-          component={Placeholders.Location}
-          options={{ title: 'Выбор города' }}
-        />
+        <Stack.Screen name="Location" component={LocationNavigator} options={noHeader} />
         <Stack.Screen name="Chat" component={Chat} />
         <Stack.Screen name="QuestionCreate" component={QuestionEditor} />
         <Stack.Screen name="TodoCreate" component={TodoEditor} />
         <Stack.Screen name="TodoEdit" component={TodoEditor} />
-        <Stack.Screen
-          name="UserEdit"
-          component={Placeholders.UserEdit}
-          options={{ title: 'Мой профиль' }}
-        />
+        <Stack.Screen name="UserEdit" component={UserEdit} />
         <Stack.Screen name="Invite" component={InviteScreen} />
         {TEST_HOOKS ? (
           <Stack.Screen name="DevGallery" component={GalleryScreen} options={noHeader} />

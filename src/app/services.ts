@@ -9,6 +9,7 @@ export {
   type ScreenNavigation,
   type StoredSession,
 } from './AuthService';
+export { backButtonLabel } from './backButton';
 export { authProviderToken, ExchangeStatusError, type IdentityProviderName } from './authApi';
 export * as NavigationService from './NavigationService';
 export { showAlertWithRequestPermission } from './push/permissionPrompt';

@@ -78,16 +78,15 @@ const updateUser: MutationResolver = async (_, { input }, ctx, info) => {
   const lastName = sent(input, 'lastName')
     ? checkText(state, 'lastName', input.lastName, LIMITS.name, true)
     : undefined;
-  state.throwIfAny(info);
-
-  const about = sent(input, 'about') ? String(input.about ?? '').trim() : undefined;
-  if (about !== undefined && about.length > LIMITS.about) {
-    throw refuse(`«Обо мне»: не больше ${LIMITS.about} символов`, 'BAD_USER_INPUT');
-  }
+  // Every field's message under its own name, so the editor can show each where it belongs.
+  const about = sent(input, 'about')
+    ? checkText(state, 'about', input.about, LIMITS.about, false)
+    : undefined;
   const phone = sent(input, 'phone') ? String(input.phone ?? '').trim() : undefined;
   if (phone && !/^\+?[0-9][0-9 ()-]{4,19}$/.test(phone)) {
-    throw refuse('Неверный номер телефона', 'BAD_USER_INPUT');
+    state.add('phone', 'Неверный номер телефона');
   }
+  state.throwIfAny(info);
   let cityId: number | undefined;
   if (typeof input.cityId === 'string' && input.cityId !== '') {
     cityId = idOf(input.cityId, 'City');

@@ -1,1 +1,2 @@
 export { UserScreen } from './UserScreen';
+export { UserEdit } from './editor';

@@ -1,0 +1,1 @@
+export { LocationNavigator } from './LocationNavigator';

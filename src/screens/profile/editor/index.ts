@@ -1,0 +1,1 @@
+export { UserEdit } from './UserEdit';
