@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { ApiClient } from '../api/ApiClient';
 import { GET_CURRENT_ROUTE } from '../api/localDocuments';
 import { STORAGE_USER_KEY } from '../constants';
+import { alerts } from '../platform/alerts/fake';
 import { connectivity } from '../platform/connectivity/fake';
 import { crashReporter } from '../platform/crashReporter/fake';
 import { deepLinks } from '../platform/deepLinks/fake';
@@ -425,6 +426,33 @@ describe('deep links', () => {
     );
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todo']));
   });
+
+  test.each([
+    ['a chat', 'Chat', toGlobalId('5', 'Chat'), ['Root', 'Chat']],
+    ['the notification list', 'Notifications', undefined, ['Root']],
+  ])(
+    'signed out, a link to %s asks once to sign in over the feed, and "Отмена" leaves the feed',
+    async (_what, routeName, globalId, roots) => {
+      await startApp();
+      act(() => deepLinks.emit({ error: null, clicked: true, params: { routeName, globalId } }));
+      await waitFor(() => expect(rootRoutes()).toEqual(roots));
+      // The feed beneath may ask for a city as well; only the sign-in alert counts here.
+      const signInAlerts = () => alerts.shown.filter((a) => a.title === 'Ты не авторизован');
+      await waitFor(() => expect(signInAlerts()).toHaveLength(1));
+      const tabs = rootState().routes[0].state;
+      expect(tabs?.routes[tabs.index ?? 0].name).toBe('Todos');
+
+      act(() =>
+        signInAlerts()[0]
+          .buttons.find((b) => b.text === 'Отмена')
+          ?.onPress?.(),
+      );
+      await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
+      expect(signInAlerts()).toHaveLength(1);
+      expect(api.requests.filter((request) => request.field === 'messages')).toEqual([]);
+      expect(api.requests.filter((request) => request.field === 'userNotifications')).toEqual([]);
+    },
+  );
 
   test.each([
     ['an error', { error: new Error('broken link'), clicked: true, params: { routeName: 'Todo' } }],

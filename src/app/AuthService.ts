@@ -34,12 +34,12 @@ export async function ensureIsAuthorized(
   return session;
 }
 
-export function showAuthAlert(navigation: ScreenNavigation): void {
+export function showAuthAlert(navigation: ScreenNavigation, onCancel?: () => void): void {
   alerts.alert(
     'Ты не авторизован',
     'Войди с помощью своего аккаунта из социальных сетей для продолжения',
     [
-      { text: 'Отмена', style: 'destructive' },
+      { text: 'Отмена', style: 'destructive', onPress: onCancel },
       {
         text: 'Войти',
         onPress: () =>
@@ -52,7 +52,7 @@ export function showAuthAlert(navigation: ScreenNavigation): void {
   );
 }
 
-function rootOf(navigation: ScreenNavigation): ScreenNavigation {
+export function rootOf(navigation: ScreenNavigation): ScreenNavigation {
   let current = navigation;
   for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
   return current;

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { crashReporter } from '../platform/crashReporter';
+import { isAuth, showAuthAlert, type ScreenNavigation } from './AuthService';
 import { isShowing, readCurrentRoute, writeCurrentRoute } from './currentRoute';
 import type { AppRoutesParamList, RootStackParamList, RootTabParamList } from './routes';
 
@@ -63,6 +64,8 @@ const ROUTING: Record<string, TabTarget> = {
   Chat: { tab: 'MyTodos', push: 'root' },
 };
 const FALLBACK: TabTarget = { tab: 'Todos' };
+// Signed out, these open over the feed: the tabs they belong to need an account.
+const SIGNED_IN_TABS: ReadonlySet<string> = new Set(['MyTodos', 'Notifications']);
 
 /** Routes a push message or an opened link to its screen. */
 export async function foregroundNavigation(payload: ForegroundPayload): Promise<void> {
@@ -85,7 +88,13 @@ export async function foregroundNavigation(payload: ForegroundPayload): Promise<
   }
 
   // Only the table's own rows: a name such as "constructor" is no route.
-  const target = routeName && Object.hasOwn(ROUTING, routeName) ? ROUTING[routeName] : FALLBACK;
+  let target = routeName && Object.hasOwn(ROUTING, routeName) ? ROUTING[routeName] : FALLBACK;
+  if (SIGNED_IN_TABS.has(target.tab) && !(await isAuth())) {
+    if (!canAct()) return;
+    // A screen of its own asks to sign in when it opens; a bare tab is asked for here.
+    if (target.push !== 'root') showAuthAlert(rootNavigation);
+    target = { ...target, tab: FALLBACK.tab };
+  }
   const params = { id: payload.globalId };
   if (target.push === 'tab' && routeName) {
     openTabWith(target.tab, routeName, params);
@@ -96,6 +105,12 @@ export async function foregroundNavigation(payload: ForegroundPayload): Promise<
     navigationRef.dispatch(StackActions.push(routeName as keyof RootStackParamList, params));
   }
 }
+
+const rootNavigation = {
+  dispatch: (action: Parameters<typeof navigationRef.dispatch>[0]) =>
+    navigationRef.dispatch(action),
+  getParent: () => undefined,
+} as ScreenNavigation;
 
 /**
  * Writes the focused route into the cache and the crash reporter's tags, only

@@ -14,3 +14,4 @@ export { authProviderToken, ExchangeStatusError, type IdentityProviderName } fro
 export * as NavigationService from './NavigationService';
 export { showAlertWithRequestPermission } from './push/permissionPrompt';
 export { useNoWayBack } from './useNoWayBack';
+export { useSignedInGate, type SignedInGate } from './useSignedInGate';

@@ -4,9 +4,11 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { createTestApiClient } from '../../api/testing/createTestApiClient';
 import { scriptedFetch } from '../../api/testing/scriptedFetch';
+import { STORAGE_USER_KEY } from '../../constants';
 import { actionSheet } from '../../platform/actionSheet/fake';
 import { alerts } from '../../platform/alerts/fake';
 import { clipboard } from '../../platform/clipboard/fake';
+import { storage } from '../../platform/storage/fake';
 import { toast } from '../../platform/toast/fake';
 import { fromGlobalId } from '../../utils/globalId';
 import { startTestServer, type TestServer } from '../../../server/testing';
@@ -34,6 +36,8 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+// The chat needs an account: every case but the signed-out ones has Анна's session stored.
+beforeEach(() => storage.items.set(STORAGE_USER_KEY, JSON.stringify({ id: 'VXNlcjox' })));
 
 function Probe() {
   return <Text>probe</Text>;
@@ -317,4 +321,39 @@ test('a failing poll shows the error view without retry, and the chat comes back
 
   failing = false;
   expect(await screen.findByText('Привет всем', {}, { timeout: 3000 })).toBeTruthy();
+});
+
+describe('signed out, a chat opened by a push message or a link', () => {
+  beforeEach(() => storage.items.delete(STORAGE_USER_KEY));
+
+  test.each([
+    [
+      'with a screen behind it goes back to it',
+      [{ name: 'Root' }, { name: 'Chat', params: { id: CHAT } }],
+      'Root',
+    ],
+    ['with nothing behind it goes to the feed', [{ name: 'Chat', params: { id: CHAT } }], 'Root'],
+  ])('asks once to sign in, sends no query, and "Отмена" %s', async (_what, routes, landing) => {
+    const fetch = recordingFetch();
+    const client = createTestApiClient({ url: server.url, fetch });
+    const view = renderInStack(
+      client,
+      [
+        { name: 'Root', component: Probe },
+        { name: 'Chat', component: Chat },
+      ],
+      routes as HarnessRoute[],
+    );
+
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.last?.title).toBe('Ты не авторизован');
+    // Long enough for several polls of a signed-in chat.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2200)));
+    expect(alerts.shown).toHaveLength(1);
+    expect(sentOf(fetch.sent, 'messages')).toEqual([]);
+
+    act(() => alerts.press('Отмена'));
+    await waitFor(() => expect(view.routeNames()).toEqual([landing]));
+    expect(screen.getByText('probe')).toBeTruthy();
+  });
 });

@@ -6,7 +6,7 @@ import type { ViewabilityConfig } from 'react-native';
 
 import { LOAD_MESSAGES_QUERY } from '../../api/documents';
 import { loadMe, type LoadMeProps } from '../../api/loadMe';
-import type { RootStackParamList } from '../../app/services';
+import { useSignedInGate, type RootStackParamList } from '../../app/services';
 import { CHAT_OF_MEMBERS } from '../../constants';
 import { ErrorLoading, Loading } from '../../ui';
 import { toChatMessages } from './chatMessages';
@@ -28,6 +28,8 @@ const NOBODY = {};
 function ChatScreen({ navigation, route, me }: Props) {
   const chatId = typeof route.params?.id === 'string' ? route.params.id : undefined;
   const [composerText, setComposerText] = useState('');
+  // Signed out, every poll would be refused: nothing is asked before the session is known.
+  const gate = useSignedInGate();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: CHAT_OF_MEMBERS });
@@ -35,7 +37,7 @@ function ChatScreen({ navigation, route, me }: Props) {
 
   const { data, loading, error } = useQuery(LOAD_MESSAGES_QUERY, {
     variables: { chatId: chatId ?? '' },
-    skip: !chatId,
+    skip: !chatId || gate !== 'signedIn',
     fetchPolicy: 'cache-first',
     pollInterval: POLL_INTERVAL,
   });
