@@ -24,6 +24,7 @@ import {
   userRecord,
 } from './auth/signIn';
 import type { AppContext } from './graphql/context';
+import { armorPlugin } from './graphql/armor';
 import { stateAtTopLevel } from './graphql/errors';
 import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
@@ -48,6 +49,8 @@ export interface ServerOptions {
   distDir?: string | null;
   /** One line per request; null keeps quiet. */
   log?: ((line: string) => void) | null;
+  /** Answer unknown fields with "Did you mean …?" (development only). */
+  fieldSuggestions?: boolean;
   /** Lifetime of stand-in access tokens. */
   accessTokenLifetimeMs?: number;
   /** Lifetime of sessions (30 days unless told). */
@@ -158,8 +161,9 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       ? { debug: () => {}, info: () => {}, warn: console.warn, error: console.error }
       : false,
     landingPage: false,
-    maskedErrors: true,
-    plugins: [stateAtTopLevel],
+    // Never the original error's text or stack, whatever NODE_ENV says: it may hold SQL.
+    maskedErrors: { isDev: false },
+    plugins: [armorPlugin({ fieldSuggestions: options.fieldSuggestions }), stateAtTopLevel],
     cors: (request) => {
       const origin = request.headers.get('origin');
       if (!origin || !LOOPBACK.test(origin)) return false;

@@ -40,6 +40,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     db: env.VELMORA_DB || DEFAULT_DB,
     seed,
     faults: env.VELMORA_FAULTS === '1',
+    fieldSuggestions: env.NODE_ENV === 'development',
     pageSize,
     standIns: flag(env.VELMORA_STAND_INS, true),
     distDir: fs.existsSync(webDir) ? webDir : null,

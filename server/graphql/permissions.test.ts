@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildSchema } from 'graphql';
+
 import { startTestServer, type TestServer } from '../testing';
 
 // Every mutation tried by someone who may not: refused with an error, and the
@@ -7,7 +12,9 @@ let server: TestServer;
 const cookies: Record<string, string> = {};
 const f: Record<string, string> = {};
 
+// The empty user is nobody signed in: an ended session's cookie.
 async function as(user: string) {
+  if (user === '') return 'velmora_session=ended-or-unknown';
   cookies[user] ??= await server.signIn(user);
   return cookies[user];
 }
@@ -304,6 +311,24 @@ const cases: [string, () => string, string, () => Record<string, unknown>][] = [
     () => ({ input: { globalId: f.todo } }),
   ],
   [
+    'a stranger takes over somebody’s installation',
+    () => f.stranger,
+    'mutation($input: UpdateInstallationInput!) { updateInstallation(input: $input) { installation { fcmToken } } }',
+    () => ({ input: { instanceId: 'anna-phone', fcmToken: 'stranger-token' } }),
+  ],
+  [
+    'nobody signed in takes over somebody’s installation',
+    () => '',
+    'mutation($input: UpdateInstallationInput!) { updateInstallation(input: $input) { installation { fcmToken } } }',
+    () => ({ input: { instanceId: 'anna-phone', fcmToken: 'stranger-token' } }),
+  ],
+  [
+    'nobody signed in removes somebody’s installation',
+    () => '',
+    'mutation($input: RemoveInstallationInput!) { removeInstallation(input: $input) { installation { fcmToken } } }',
+    () => ({ input: { instanceId: 'anna-phone' } }),
+  ],
+  [
     'a stranger removes somebody’s installation',
     () => f.stranger,
     'mutation($input: RemoveInstallationInput!) { removeInstallation(input: $input) { installation { fcmToken } } }',
@@ -361,109 +386,119 @@ test('a stranger sees neither the chat of an event nor its private nodes', async
   });
 });
 
+const T = 'VG9kbzoy';
+const signedOutCases: [string, string, string, Record<string, unknown>][] = [
+  ['updateUser', 'UpdateUserInput', 'user { id }', { id: 'VXNlcjox', firstName: 'Анна' }],
+  ['createUserBlacklist', 'CreateUserBlacklistInput', 'user { id }', { userId: 'VXNlcjox' }],
+  ['removeUserBlacklist', 'RemoveUserBlacklistInput', 'user { id }', { userId: 'VXNlcjox' }],
+  [
+    'createTodo',
+    'CreateTodoInput',
+    'createdTodo { id }',
+    { title: 'Кино', whoWith: 'anyone', daytime: 'evening', date: '2030-01-01' },
+  ],
+  ['updateTodo', 'UpdateTodoInput', 'updatedTodo { id }', { id: T, title: 'Кино' }],
+  ['removeTodo', 'RemoveTodoInput', 'removedTodo { id }', { id: T }],
+  ['createTodoLike', 'CreateTodoLikeInput', 'todoLike { id }', { todoId: T, type: 'CURRENT_DATE' }],
+  ['removeTodoLike', 'RemoveTodoLikeInput', 'todoLike { id }', { id: 'VG9kb0xpa2U6Mg==' }],
+  [
+    'createTodoComment',
+    'CreateTodoCommentInput',
+    'todoComment { id }',
+    { todoId: T, text: 'Привет' },
+  ],
+  [
+    'removeTodoComment',
+    'RemoveTodoCommentInput',
+    'todoComment { id }',
+    { id: 'VG9kb0NvbW1lbnQ6MQ==' },
+  ],
+  [
+    'createTodoMember',
+    'CreateTodoMemberInput',
+    'todoMember { id }',
+    { todoLikeId: 'VG9kb0xpa2U6Mg==' },
+  ],
+  [
+    'removeTodoMember',
+    'RemoveTodoMemberInput',
+    'removedTodoMember { id }',
+    { todoMemberId: 'VG9kb01lbWJlcjox' },
+  ],
+  [
+    'createTodoInvites',
+    'CreateTodoInvitesInput',
+    'todoInvites { id }',
+    { todoId: T, toUserIds: ['VXNlcjoz'] },
+  ],
+  ['createUserComplaint', 'CreateUserComplaintInput', 'userComplaint { id }', { globalId: T }],
+  ['createQuestion', 'CreateQuestionInput', 'question { id }', { title: 'Куда?' }],
+  [
+    'updateQuestion',
+    'UpdateQuestionInput',
+    'question { id }',
+    { id: 'UXVlc3Rpb246MQ==', title: 'Куда?' },
+  ],
+  [
+    'createQuestionAnswer',
+    'CreateQuestionAnswerInput',
+    'questionAnswer { id }',
+    { questionId: 'UXVlc3Rpb246MQ==', text: 'Туда' },
+  ],
+  [
+    'createPromotionSeen',
+    'CreatePromotionSeenInput',
+    'promotions { id }',
+    { promotionIds: ['UHJvbW90aW9uOjE='] },
+  ],
+  [
+    'updateUserNotification',
+    'UpdateUserNotificationInput',
+    'userNotificationsNotSeenTotal',
+    { userNotificationIds: ['VXNlck5vdGlmaWNhdGlvbjox'] },
+  ],
+  [
+    'createMessage',
+    'CreateMessageInput',
+    'createdMessage { id }',
+    { id: 'TWVzc2FnZTp4', text: 'Привет', chatId: 'Q2hhdDoy' },
+  ],
+  [
+    'removeMessage',
+    'RemoveMessageInput',
+    'removedMessage { id }',
+    { id: 'TWVzc2FnZTpkZW1vLTItMA==' },
+  ],
+  [
+    'createMessageSeen',
+    'CreateMessageSeenInput',
+    'messages { id }',
+    { messageIds: ['TWVzc2FnZTpkZW1vLTItMA=='] },
+  ],
+];
+
 describe('signed out', () => {
-  const T = 'VG9kbzoy';
-  test.each([
-    ['updateUser', 'UpdateUserInput', 'user { id }', { id: 'VXNlcjox', firstName: 'Анна' }],
-    ['createUserBlacklist', 'CreateUserBlacklistInput', 'user { id }', { userId: 'VXNlcjox' }],
-    ['removeUserBlacklist', 'RemoveUserBlacklistInput', 'user { id }', { userId: 'VXNlcjox' }],
-    [
-      'createTodo',
-      'CreateTodoInput',
-      'createdTodo { id }',
-      { title: 'Кино', whoWith: 'anyone', daytime: 'evening', date: '2030-01-01' },
-    ],
-    ['updateTodo', 'UpdateTodoInput', 'updatedTodo { id }', { id: T, title: 'Кино' }],
-    ['removeTodo', 'RemoveTodoInput', 'removedTodo { id }', { id: T }],
-    [
-      'createTodoLike',
-      'CreateTodoLikeInput',
-      'todoLike { id }',
-      { todoId: T, type: 'CURRENT_DATE' },
-    ],
-    ['removeTodoLike', 'RemoveTodoLikeInput', 'todoLike { id }', { id: 'VG9kb0xpa2U6Mg==' }],
-    [
-      'createTodoComment',
-      'CreateTodoCommentInput',
-      'todoComment { id }',
-      { todoId: T, text: 'Привет' },
-    ],
-    [
-      'removeTodoComment',
-      'RemoveTodoCommentInput',
-      'todoComment { id }',
-      { id: 'VG9kb0NvbW1lbnQ6MQ==' },
-    ],
-    [
-      'createTodoMember',
-      'CreateTodoMemberInput',
-      'todoMember { id }',
-      { todoLikeId: 'VG9kb0xpa2U6Mg==' },
-    ],
-    [
-      'removeTodoMember',
-      'RemoveTodoMemberInput',
-      'removedTodoMember { id }',
-      { todoMemberId: 'VG9kb01lbWJlcjox' },
-    ],
-    [
-      'createTodoInvites',
-      'CreateTodoInvitesInput',
-      'todoInvites { id }',
-      { todoId: T, toUserIds: ['VXNlcjoz'] },
-    ],
-    ['createUserComplaint', 'CreateUserComplaintInput', 'userComplaint { id }', { globalId: T }],
-    ['createQuestion', 'CreateQuestionInput', 'question { id }', { title: 'Куда?' }],
-    [
-      'updateQuestion',
-      'UpdateQuestionInput',
-      'question { id }',
-      { id: 'UXVlc3Rpb246MQ==', title: 'Куда?' },
-    ],
-    [
-      'createQuestionAnswer',
-      'CreateQuestionAnswerInput',
-      'questionAnswer { id }',
-      { questionId: 'UXVlc3Rpb246MQ==', text: 'Туда' },
-    ],
-    [
-      'createPromotionSeen',
-      'CreatePromotionSeenInput',
-      'promotions { id }',
-      { promotionIds: ['UHJvbW90aW9uOjE='] },
-    ],
-    [
-      'updateUserNotification',
-      'UpdateUserNotificationInput',
-      'userNotificationsNotSeenTotal',
-      { userNotificationIds: ['VXNlck5vdGlmaWNhdGlvbjox'] },
-    ],
-    [
-      'createMessage',
-      'CreateMessageInput',
-      'createdMessage { id }',
-      { id: 'TWVzc2FnZTp4', text: 'Привет', chatId: 'Q2hhdDoy' },
-    ],
-    [
-      'removeMessage',
-      'RemoveMessageInput',
-      'removedMessage { id }',
-      { id: 'TWVzc2FnZTpkZW1vLTItMA==' },
-    ],
-    [
-      'createMessageSeen',
-      'CreateMessageSeenInput',
-      'messages { id }',
-      { messageIds: ['TWVzc2FnZTpkZW1vLTItMA=='] },
-    ],
-  ])('%s is refused and changes nothing', async (name, inputType, selection, input) => {
-    const before = server.digest();
-    const result = await server.graphql(
-      `mutation($input: ${inputType}!) { ${name}(input: $input) { ${selection} } }`,
-      { input },
-      { cookie: 'velmora_session=ended-or-unknown' },
-    );
-    expect(result.errors?.[0].message).toBe('Нужно войти в аккаунт');
-    expect(server.digest()).toBe(before);
-  });
+  test.each(signedOutCases)(
+    '%s is refused and changes nothing',
+    async (name, inputType, selection, input) => {
+      const before = server.digest();
+      const result = await server.graphql(
+        `mutation($input: ${inputType}!) { ${name}(input: $input) { ${selection} } }`,
+        { input },
+        { cookie: 'velmora_session=ended-or-unknown' },
+      );
+      expect(result.errors?.[0].message).toBe('Нужно войти в аккаунт');
+      expect(server.digest()).toBe(before);
+    },
+  );
+});
+
+test('every mutation of the schema is tried by someone who may not', () => {
+  const schema = buildSchema(fs.readFileSync(path.join(__dirname, '..', 'schema.graphql'), 'utf8'));
+  const tried = new Set([
+    ...cases.map(([, , text]) => /\{\s*(\w+)\(/.exec(text)?.[1]),
+    ...signedOutCases.map(([name]) => name),
+  ]);
+  const mutations = Object.keys(schema.getMutationType()?.getFields() ?? {});
+  expect(mutations.filter((name) => !tried.has(name))).toEqual([]);
 });

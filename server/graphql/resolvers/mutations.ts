@@ -609,6 +609,12 @@ const updateInstallation: MutationResolver = (_, { input }, ctx) => {
     if (value !== undefined) device[field] = value;
   }
   const fcmToken = typeof input.fcmToken === 'string' ? input.fcmToken.slice(0, 4096) : null;
+  // Another user's device is not taken over (its pushes would go elsewhere); sign-out removes it first.
+  const owner = ctx.store.get<{ user_id: number | null }>(
+    'SELECT user_id FROM installations WHERE instance_id = ?',
+    [instanceId],
+  );
+  if (owner && owner.user_id !== null && owner.user_id !== ctx.viewerId) throw refuse(NOT_ALLOWED);
   ctx.store.run(
     `INSERT INTO installations (instance_id, user_id, fcm_token, notification_enabled, device, updated_at)
      VALUES (@instance, @user, @token, @enabled, @device, @now)
