@@ -278,17 +278,22 @@ describe('foregroundNavigation', () => {
 
   test('a chat opens above the tabs with MyTodos selected beneath it', async () => {
     await startApp({ stored: session });
-    await act(() => foregroundNavigation({ routeName: 'Chat', globalId: 'chat-1' }));
+    await act(() => foregroundNavigation({ routeName: 'Chat', globalId: toGlobalId('1', 'Chat') }));
     await waitFor(() => expect(rootRoutes()).toEqual(['Root', 'Chat']));
     const tabs = rootState().routes[0].state;
     expect(tabs?.routes[tabs.index ?? 0].name).toBe('MyTodos');
   });
 
-  test('a malformed id still opens the screen, with the id it was given', async () => {
+  test.each([
+    ['a malformed id', '%%%'],
+    ['an id of another type', toGlobalId('12', 'Question')],
+    ['no id', undefined],
+  ])('a screen of one object with %s is not opened: the feed is', async (_what, globalId) => {
     await startApp({ stored: session });
-    await act(() => foregroundNavigation({ routeName: 'Todo', globalId: '%%%' }));
-    await waitFor(() => expect(getCurrentRoute()?.name).toBe('Todo'));
-    expect(getCurrentRoute()?.params).toEqual({ id: '%%%' });
+    act(() => navigationRef.dispatch(CommonActions.navigate('Root', { screen: 'Settings' })));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Settings', 'User']));
+    await act(() => foregroundNavigation({ routeName: 'Todo', globalId }));
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
   });
 
   test('the screen that is showing already is replaced by a fresh one, nothing stacked on it', async () => {
@@ -389,7 +394,7 @@ describe('deep links', () => {
       deepLinks.emit({
         error: null,
         clicked: true,
-        params: { routeName: 'Promotion', globalId: 'promo-1', authorId: 'u-1' },
+        params: { routeName: 'Promotion', globalId: toGlobalId('1', 'Promotion'), authorId: 'u-1' },
       }),
     );
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Questions', 'Promotion']));

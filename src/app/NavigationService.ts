@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { crashReporter } from '../platform/crashReporter';
+import { fromGlobalId } from '../utils/globalId';
 import { isAuth, showAuthAlert, type ScreenNavigation } from './AuthService';
 import { isShowing, readCurrentRoute, writeCurrentRoute } from './currentRoute';
 import type { AppRoutesParamList, RootStackParamList, RootTabParamList } from './routes';
@@ -89,6 +90,9 @@ export async function foregroundNavigation(payload: ForegroundPayload): Promise<
 
   // Only the table's own rows: a name such as "constructor" is no route.
   let target = routeName && Object.hasOwn(ROUTING, routeName) ? ROUTING[routeName] : FALLBACK;
+  // A screen of one object cannot load from an id of another type or none:
+  // without one it would read whatever the cache keeps without an id.
+  if (target.push && fromGlobalId(payload.globalId ?? '').type !== routeName) target = FALLBACK;
   if (SIGNED_IN_TABS.has(target.tab) && !(await isAuth())) {
     if (!canAct()) return;
     // A screen of its own asks to sign in when it opens; a bare tab is asked for here.
