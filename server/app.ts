@@ -28,6 +28,7 @@ import { armorPlugin } from './graphql/armor';
 import { stateAtTopLevel } from './graphql/errors';
 import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
+import { FaultInjector, operationNameOf, type Fault } from './http/faults';
 import { selfSignedCertificate } from './http/selfSignedCertificate';
 import { acceptedEncoding, compress, serveWebBuild } from './http/staticFiles';
 import { avatarSvg, promotionSvg } from './media/pictures';
@@ -72,12 +73,6 @@ export interface VelmoraServer {
   close(): Promise<void>;
   /** A stand-in provider's access token for an existing user. */
   accessTokenFor(userId: number, provider?: Provider): string;
-}
-
-interface FaultPlan {
-  remaining: number;
-  status: number | null;
-  delayMs: number;
 }
 
 const MAX_BODY = 1024 * 1024;
@@ -149,7 +144,7 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
   const log = options.log ?? null;
   const tokens = new AccessTokens(options.accessTokenLifetimeMs);
   const distDir = options.distDir === undefined ? null : options.distDir;
-  const faults: FaultPlan = { remaining: 0, status: null, delayMs: 0 };
+  const faults = new FaultInjector();
 
   if (store.isEmpty()) seedStore(store, seed, new Date());
 
@@ -227,15 +222,11 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
 
   async function graphql(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     // CORS preflights are not requests of the app; they never use up a fault.
-    if (options.faults && faults.remaining > 0 && req.method !== 'OPTIONS') {
-      faults.remaining -= 1;
-      const { status, delayMs } = faults;
-      if (faults.remaining === 0) Object.assign(faults, { status: null, delayMs: 0 });
-      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-      if (status !== null) {
-        sendJson(res, status, { message: 'Injected failure' });
-        return;
-      }
+    // A fault for one operation waits for the body, which names it.
+    let fault: Fault | null = null;
+    if (options.faults && req.method !== 'OPTIONS' && !faults.byOperation) {
+      fault = faults.take(undefined);
+      if (await answeredByFault(res, fault)) return;
     }
     const length = Number(req.headers['content-length'] ?? 0);
     if (length > MAX_BODY) {
@@ -261,6 +252,10 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       sendText(res, 413, 'Request too large\n');
       return;
     }
+    if (options.faults && faults.byOperation) {
+      fault = faults.take(operationNameOf(body));
+      if (await answeredByFault(res, fault)) return;
+    }
     const headers = new Headers();
     for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
       const name = req.rawHeaders[i];
@@ -272,6 +267,11 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       { req },
     );
     const answer = Buffer.from(await response.arrayBuffer());
+    if (fault?.after === 'drop') {
+      // The operation ran; its answer never arrives.
+      req.socket.destroy();
+      return;
+    }
     const encoding = answer.length > COMPRESS_FROM ? acceptedEncoding(req) : null;
     const answerHeaders = Object.fromEntries(response.headers);
     delete answerHeaders['content-length'];
@@ -288,6 +288,21 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       Vary: 'Accept-Encoding',
     });
     res.end(packed);
+  }
+
+  /** Delays, then answers with the fault's status or body; false when the request goes on. */
+  async function answeredByFault(res: http.ServerResponse, fault: Fault | null): Promise<boolean> {
+    if (!fault) return false;
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.status !== null) {
+      sendJson(res, fault.status, { message: 'Injected failure' });
+      return true;
+    }
+    if (fault.body !== undefined) {
+      sendJson(res, 200, fault.body);
+      return true;
+    }
+    return false;
   }
 
   function tokenExchange(
@@ -368,38 +383,29 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
   }
 
   async function devFaults(req: http.IncomingMessage, res: http.ServerResponse) {
-    let body: { status?: unknown; count?: unknown; delayMs?: unknown };
+    let body: unknown;
     try {
       body = JSON.parse((await readBody(req)) || '{}');
     } catch {
       sendJson(res, 400, { message: 'Body must be JSON' });
       return;
     }
-    const count = body.count === undefined ? 1 : Number(body.count);
-    const status = body.status === undefined ? null : Number(body.status);
-    const delayMs = body.delayMs === undefined ? 0 : Number(body.delayMs);
-    if (
-      !Number.isInteger(count) ||
-      count < 0 ||
-      count > 1000 ||
-      (status !== null && (!Number.isInteger(status) || status < 400 || status > 599)) ||
-      !Number.isFinite(delayMs) ||
-      delayMs < 0 ||
-      delayMs > 60000 ||
-      (status === null && delayMs === 0 && count > 0)
-    ) {
-      sendJson(res, 400, { message: 'Expected { status: 400..599 and/or delayMs, count }' });
+    const refusal =
+      body && typeof body === 'object' && !Array.isArray(body)
+        ? faults.configure(body as Record<string, unknown>)
+        : 'Body must be a JSON object';
+    if (refusal) {
+      sendJson(res, 400, { message: refusal });
       return;
     }
-    Object.assign(faults, { remaining: count, status, delayMs });
-    sendJson(res, 200, { ...faults });
+    sendJson(res, 200, faults.state);
   }
 
   function devReset(res: http.ServerResponse) {
     // Sessions survive, so signed-in test browsers stay signed in.
     store.clear(['sessions']);
     seedStore(store, seed, new Date());
-    Object.assign(faults, { remaining: 0, status: null, delayMs: 0 });
+    faults.reset();
     sendJson(res, 200, { ok: true });
   }
 
