@@ -69,10 +69,16 @@ export function usePagedQuery<
     notifyOnNetworkStatusChange: false,
   } as useQuery.Options<TData, TVariables>);
   const [running, setRunning] = useState<QueryLoadState.Refetch | QueryLoadState.NextPage>();
-  const queryState = toQueryLoadState(query.networkStatus);
-  const loadState = queryState !== QueryLoadState.FirstLoad && running ? running : queryState;
   const connection = (query.data as TData | undefined)?.[field] as
     NonNullable<TData[K]> | undefined;
+  const answered = toQueryLoadState(query.networkStatus);
+  // An answer without the list ends the first load as a failure: its screen
+  // would otherwise wait for a list that never comes.
+  const queryState =
+    answered === QueryLoadState.Ready && !connection && !options.skip
+      ? QueryLoadState.Error
+      : answered;
+  const loadState = queryState !== QueryLoadState.FirstLoad && running ? running : queryState;
   const { fetchMore, refetch: refetchQuery, observable } = query;
 
   // The load state shows a running page only after the next render; the flag
@@ -117,7 +123,11 @@ export function usePagedQuery<
   }, [refetchQuery]);
 
   const edges = (connection as Connection | undefined)?.edges;
-  const nodes = useMemo(() => (edges ?? []).map((edge) => edge.node as NodeOf<TData, K>), [edges]);
+  // A removed node may come back as null, or its edge as null: neither is drawn.
+  const nodes = useMemo(
+    () => (edges ?? []).flatMap((edge) => (edge?.node ? [edge.node as NodeOf<TData, K>] : [])),
+    [edges],
+  );
 
   return { query, connection, nodes, loadState, fetchNextPage, refetch };
 }

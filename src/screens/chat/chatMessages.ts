@@ -21,11 +21,12 @@ export type ChatMessage = {
   author: ChatAuthor;
 };
 
-type MessageEdge = { node: ChatMessage };
+type MessageEdge = { node: ChatMessage | null } | null;
 
 /** The messages as the chat view takes them, in the order of the edges (newest first). */
 export function toChatMessages(edges: readonly MessageEdge[] | null | undefined): ChatMessage[] {
-  return (edges ?? []).map(({ node }) => node);
+  // A removed message may come back as a null node or edge: it is not shown.
+  return (edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
 }
 
 export type MessageSheet = {

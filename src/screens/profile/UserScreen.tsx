@@ -97,7 +97,8 @@ export function UserScreen({ navigation, route }: Props) {
   }, [navigation, signOut]);
 
   if (id && !profile && query.loading) return <Loading />;
-  if (id && !profile && query.error) {
+  // Once the load is over, no profile is a failure too (no answer, or the user is gone).
+  if (id && !profile) {
     return <ErrorLoading onRefetch={() => void query.refetch().catch(reportError)} />;
   }
 

@@ -62,10 +62,11 @@ export function PromotionScreen({ navigation, route }: Props) {
   }, [refetch]);
 
   const loadState = toQueryLoadState(query.networkStatus);
-  if (id && (loadState === QueryLoadState.FirstLoad || (!query.data && !query.error))) {
-    return <Loading />;
+  if (id && loadState === QueryLoadState.FirstLoad) return <Loading />;
+  // An answer without data ends the load as well: a spinner would never go.
+  if (query.error || loadState === QueryLoadState.Error || (id && !query.data)) {
+    return <ErrorLoading onRefetch={retry} />;
   }
-  if (query.error || loadState === QueryLoadState.Error) return <ErrorLoading onRefetch={retry} />;
   if (!promotion) {
     return (
       <Container center>

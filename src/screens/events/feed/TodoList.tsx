@@ -76,7 +76,10 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
   const rows = useMemo<FeedRow[]>(
     () => [
       ...(local.data?.localTodos ?? []).map((todo) => ({ key: `local:${todo.id}`, todo })),
-      ...(connection?.edges ?? []).map(({ node }) => ({ key: node.id, todo: node })),
+      // A removed event may come back as a null node or edge: it is not drawn.
+      ...(connection?.edges ?? []).flatMap((edge) =>
+        edge?.node ? [{ key: edge.node.id, todo: edge.node }] : [],
+      ),
     ],
     [local.data?.localTodos, connection?.edges],
   );

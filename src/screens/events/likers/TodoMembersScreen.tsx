@@ -26,8 +26,9 @@ export function TodoMembersScreen({ navigation, route }: SharedScreenProps<'Todo
   );
 
   const loadState = toQueryLoadState(networkStatus);
-  if (!data || loadState === QueryLoadState.FirstLoad) return <Loading />;
-  if (error || loadState === QueryLoadState.Error || !todo)
+  // An answer without the event ends the load too: a spinner would never go.
+  if (loadState === QueryLoadState.FirstLoad) return <Loading />;
+  if (error || !data || loadState === QueryLoadState.Error || !todo)
     return <ErrorLoading onRefetch={() => refetch().catch(reportError)} />;
   return (
     <FlatList

@@ -61,7 +61,7 @@ export function TodoGo() {
     return <ErrorLoading textTop="Ошибка загрузки твоих событий" onRefetch={refetch} />;
   }
   if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
-  if (connection.edges.length === 0) {
+  if (nodes.length === 0) {
     return (
       <Container center>
         <Text center>Ты не создал ни одного события</Text>

@@ -36,7 +36,7 @@ export function TodoMyLikes() {
     return <ErrorLoading onRefetch={refetch} />;
   }
   if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;
-  if (connection.edges.length === 0) {
+  if (nodes.length === 0) {
     return (
       <Container center>
         <Text center>
