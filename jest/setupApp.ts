@@ -40,7 +40,7 @@ jest.mock('../src/platform/localNotifications/configure', () =>
   jest.requireActual('../src/platform/localNotifications/configureFake'),
 );
 // Icon fonts count as loaded, so glyphs do not redraw after a test has ended.
-jest.mock('expo-font', () => jest.requireActual('../src/ui/testUtils/loadedFonts'));
+jest.mock('expo-font', () => jest.requireActual('../src/ui/testing/loadedFonts'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

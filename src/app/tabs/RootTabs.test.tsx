@@ -7,7 +7,7 @@ import { LOAD_ME_QUERY } from '../../api/userDocuments';
 import { STORAGE_USER_KEY } from '../../constants';
 import { alerts } from '../../platform/alerts/fake';
 import { storage } from '../../platform/storage/fake';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderScreen } from '../../testing/renderScreen';
 import { getCurrentRoute } from '../NavigationService';
 import { ScriptedApi, meUser } from '../testing/scriptedApi';
 import { RootTabs } from './RootTabs';
@@ -29,10 +29,11 @@ function SignIn() {
 }
 
 function showTabs(user: object | null) {
-  return renderWithProviders(RootTabs, {
+  return renderScreen(RootTabs, {
     name: 'Root',
     params: { user },
     screens: { Auth: SignIn },
+    standIns: false,
   });
 }
 

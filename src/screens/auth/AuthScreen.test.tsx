@@ -9,7 +9,7 @@ import { alerts } from '../../platform/alerts/fake';
 import { crashReporter } from '../../platform/crashReporter/fake';
 import { facebook, vkontakte } from '../../platform/providerSignIn/fake';
 import { urlOpener } from '../../platform/urlOpener/fake';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderScreen } from '../../testing/renderScreen';
 import { AuthScreen } from './AuthScreen';
 
 const USER = { id: 'VXNlcjo3', fullNameWithAge: 'Анна Смирнова, 27' };
@@ -36,7 +36,7 @@ function showSignIn(
   params?: Record<string, unknown>,
   onAuth?: (user: ExchangedUser) => Promise<void>,
 ) {
-  return renderWithProviders(AuthScreen, {
+  return renderScreen(AuthScreen, {
     name: 'Auth',
     params,
     screens: { Root: Tabs },

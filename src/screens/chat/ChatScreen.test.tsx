@@ -1,21 +1,15 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { createTestApiClient } from '../../api/testing/createTestApiClient';
 import { scriptedFetch } from '../../api/testing/scriptedFetch';
 import { actionSheet } from '../../platform/actionSheet/fake';
 import { alerts } from '../../platform/alerts/fake';
 import { clipboard } from '../../platform/clipboard/fake';
 import { fromGlobalId } from '../../utils/globalId';
 import { startTestServer, type TestServer } from '../../../server/testing';
-import {
-  recordingFetch,
-  renderInStack,
-  signedInClient,
-  type HarnessRoute,
-  type SentOperation,
-} from '../events/editor/testing/screenHarness';
+import { renderScreen } from '../../testing/renderScreen';
+import { createTestClient, recordTraffic, sentOf, signIn } from '../../testing/testClient';
 import type { ChatMessage } from './chatMessages';
 import { Chat } from './ChatScreen';
 
@@ -33,34 +27,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function Probe() {
-  return <Text>probe</Text>;
-}
-
 function openChat(client: ApolloClient, params: object = { id: CHAT }) {
-  const routes: HarnessRoute[] = [{ name: 'Root' }, { name: 'Chat', params }];
-  return renderInStack(
-    client,
-    [
-      { name: 'Root', component: Probe },
-      { name: 'Chat', component: Chat },
-    ],
-    routes,
-  );
+  return renderScreen(Chat, { name: 'Chat', params, below: [{ name: 'Root' }], client });
 }
 
 async function openAnnasChat() {
-  const fetch = recordingFetch();
-  const client = await signedInClient(server, '1', fetch);
+  const { client, traffic } = await signIn(server, '1', { traffic: recordTraffic() });
   const view = openChat(client);
   await screen.findByText(OLGAS);
   // Own messages lose their avatar once the signed-in user has loaded.
   await waitFor(() => expect(screen.queryByLabelText(/^Анна/)).toBeNull());
-  return { ...view, client, sent: fetch.sent };
+  return { ...view, client, sent: traffic };
 }
-
-const sentOf = (sent: SentOperation[], name: string) =>
-  sent.filter((operation) => operation.operationName === name);
 
 describe('the chat', () => {
   test('shows own messages without avatar, the others with theirs, notices centred', async () => {
@@ -74,13 +52,12 @@ describe('the chat', () => {
   });
 
   test('with no chat id sends nothing and keeps loading', async () => {
-    const fetch = recordingFetch();
-    const client = await signedInClient(server, '1', fetch);
+    const { client, traffic } = await signIn(server, '1', { traffic: recordTraffic() });
     openChat(client, {});
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(screen.getByLabelText('Загрузка')).toBeTruthy();
-    expect(sentOf(fetch.sent, 'messages')).toEqual([]);
+    expect(sentOf(traffic, 'messages')).toEqual([]);
   });
 });
 
@@ -273,7 +250,7 @@ test('a failing poll shows the error view without retry, and the chat comes back
         ? { status: 500, body: { errors: [{ message: 'down' }] } }
         : { body: { data: { me: null } } },
   );
-  const client = createTestApiClient({ url: 'http://scripted', fetch });
+  const client = createTestClient({ url: 'http://scripted', fetch });
   openChat(client);
   await screen.findByText('Привет всем');
 

@@ -1,25 +1,18 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type ParamListBase,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MyTodosStackParamList } from '../../../app/routes';
 import { STORAGE_USER_KEY } from '../../../constants';
-import { createTestApiClient } from '../../../api/testing/createTestApiClient';
 import { scriptedFetch, type SentRequest } from '../../../api/testing/scriptedFetch';
 import { alerts } from '../../../platform/alerts/fake';
 import { storage } from '../../../platform/storage/fake';
 import { startTestServer, type TestServer } from '../../../../server/testing';
-import { signedInClient } from '../editor/testing/screenHarness';
+import { renderScreen } from '../../../testing/renderScreen';
+import { createTestClient, signIn } from '../../../testing/testClient';
 import { LikedTodoRow } from './LikedTodoRow';
 import { TopBar } from './TopBar';
 
@@ -33,7 +26,6 @@ function Probe() {
   return <Text>probe</Text>;
 }
 
-const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const MyTodos = createNativeStackNavigator<MyTodosStackParamList>();
 
@@ -56,19 +48,7 @@ function RootTabs() {
 }
 
 function openMyTodos(client: ApolloClient) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <ApolloProvider client={client}>
-      <NavigationContainer ref={navigation}>
-        <RootStack.Navigator>
-          <RootStack.Screen name="Root" component={RootTabs} options={{ headerShown: false }} />
-          <RootStack.Screen name="Chat" component={Probe} />
-          <RootStack.Screen name="TodoCreate" component={Probe} />
-        </RootStack.Navigator>
-      </NavigationContainer>
-    </ApolloProvider>,
-  );
-  return navigation;
+  return renderScreen(RootTabs, { name: 'Root', client }).navigation;
 }
 
 /** The focused route at every level, from the root down. */
@@ -84,7 +64,7 @@ function focusedPath(state: NavigationState | PartialState<NavigationState> | un
 
 describe('"Иду"', () => {
   test('lists the events with their chats; a tap opens the chat above the tabs', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     const navigation = openMyTodos(client);
 
     expect(await screen.findByText('Покататься на велосипедах в парке')).toBeTruthy();
@@ -166,7 +146,7 @@ describe('"Иду"', () => {
       }
       return { body: { data: { me: signedIn ? me : null } } };
     });
-    return { client: createTestApiClient({ url: 'http://scripted', fetch }), fetch };
+    return { client: createTestClient({ url: 'http://scripted', fetch }), fetch };
   }
 
   test('an event without a chat does nothing when tapped', async () => {
@@ -294,7 +274,7 @@ describe('"Иду"', () => {
 
 describe('"Хочу пойти"', () => {
   test('is created on first visit; a tap opens the event in this tab', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     const navigation = openMyTodos(client);
     await screen.findByText('Покататься на велосипедах в парке');
     expect(screen.queryByText('Сходить в театр')).toBeNull();

@@ -9,10 +9,10 @@ import { deepLinks } from '../../../platform/deepLinks/fake';
 import { shareSheet } from '../../../platform/share/fake';
 import { Colors } from '../../../theme';
 import { toGlobalId } from '../../../utils/globalId';
-import { clientFor, renderStack, signInAs, type Traffic } from './eventsTestKit';
+import { deferred } from '../../../testing/deferred';
+import { renderScreen } from '../../../testing/renderScreen';
+import { anonymousSession, signIn, type Traffic } from '../../../testing/testClient';
 import { TodoScreen } from './TodoScreen';
-
-jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
 
 // Demo data, seen by Анна (user 1): she wrote event 3, wants to go to event 4
 // on its day, and has not reacted to event 13 (today) or event 12 (no members).
@@ -72,8 +72,8 @@ async function firstPastEvent(): Promise<string> {
 }
 
 async function openAsAnna(params: object, traffic?: Traffic) {
-  const session = await signInAs(server, '1', traffic);
-  renderStack(session.client, { Todo: TodoScreen as never }, 'Todo', params);
+  const session = await signIn(server, '1', { traffic: traffic });
+  renderScreen(TodoScreen, { name: 'Todo', params: params, client: session.client });
   return session;
 }
 
@@ -160,8 +160,8 @@ describe('the like button', () => {
   });
 
   test('signed out, wanting to go shows the sign-in alert', async () => {
-    const { client } = clientFor(server);
-    renderStack(client, { Todo: TodoScreen as never }, 'Todo', { id: FRESH });
+    const { client } = anonymousSession(server);
+    renderScreen(TodoScreen, { name: 'Todo', params: { id: FRESH }, client: client });
     fireEvent.press(await screen.findByText(' Хочу пойти!'));
     await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
     expect(actionSheet.requests).toEqual([]);
@@ -169,12 +169,6 @@ describe('the like button', () => {
 });
 
 describe('comments', () => {
-  function deferred() {
-    let settle!: { resolve: () => void; reject: (error: Error) => void };
-    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-    return { promise, ...settle };
-  }
-
   test('a new comment shows at once and stays when the server takes it', async () => {
     const held = deferred();
     const traffic: Traffic = {
@@ -221,9 +215,9 @@ describe('comments', () => {
 
   test('signed out, sending shows the sign-in alert and sends nothing', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client } = clientFor(server, undefined, traffic);
+    const { client } = anonymousSession(server, { traffic: traffic });
     const event = await asAnna(FRESH);
-    renderStack(client, { Todo: TodoScreen as never }, 'Todo', { id: FRESH });
+    renderScreen(TodoScreen, { name: 'Todo', params: { id: FRESH }, client: client });
     await screen.findByText(event.comments[0].text);
     fireEvent.changeText(screen.getByLabelText('Сообщение'), 'Привет');
     fireEvent.press(screen.getByLabelText('Отправить'));
