@@ -137,14 +137,9 @@ describe('sending', () => {
 test('a draft that grows the input row keeps the newest messages above it', async () => {
   await openAnnasChat();
   const row = screen.getByTestId('chat-input-toolbar');
-  // The room the list leaves under itself: the row's nearest sized container.
-  const room = () => {
-    for (let node = row.parent; node; node = node.parent) {
-      const minHeight = StyleSheet.flatten(node.props.style)?.minHeight;
-      if (minHeight !== undefined) return minHeight;
-    }
-    return undefined;
-  };
+  // The room the list leaves under itself.
+  const room = () =>
+    StyleSheet.flatten(screen.getByTestId('chat-input-room').props.style).minHeight;
   expect(room()).toBe(63);
 
   fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 140 } } });

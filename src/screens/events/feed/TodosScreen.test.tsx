@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
@@ -86,22 +86,23 @@ async function addLocalEvent(client: ApolloClient, id: string) {
   return data!.node as { title: string };
 }
 
+// A row's card reads "<author line>: <title>".
 const rowTitles = () =>
   screen.queryAllByTestId('todo-row').map((row) => {
-    const texts = row.findAll(
-      (node: { props: { children?: unknown } }) => typeof node.props.children === 'string',
-    );
-    return texts[texts.length - 1]?.props.children as string;
+    const label = String(within(row).getAllByRole('button')[0].props.accessibilityLabel);
+    return label.slice(label.indexOf(': ') + 2);
   });
+
+const lastRow = () => screen.getAllByTestId('todo-row').at(-1)!;
 
 describe('the list', () => {
   test('shows the events just created above the server rows until the refresh brings them', async () => {
     const traffic: Traffic = { sent: [] };
     const held = holdRefresh(traffic);
-    const { client } = await signIn(server, '1', { traffic: traffic });
+    const { client } = await signIn(server, '1', { traffic });
     await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
     const local = await addLocalEvent(client, ANNA_EVENT);
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    renderScreen(TodosScreen, { name: 'Todos', client });
 
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
     expect(rowTitles()[0]).toBe(local.title);
@@ -116,11 +117,11 @@ describe('the list', () => {
   test('with a search that matches nothing the local events still show, and the empty text only after the refresh', async () => {
     const traffic: Traffic = { sent: [] };
     const held = holdRefresh(traffic);
-    const { client } = await signIn(server, '1', { traffic: traffic });
+    const { client } = await signIn(server, '1', { traffic });
     await client.mutate({ mutation: UPDATE_SEARCH_TODO_TEXT, variables: { text: NO_MATCH } });
     await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: NO_MATCH } });
     const local = await addLocalEvent(client, ANNA_EVENT);
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    renderScreen(TodosScreen, { name: 'Todos', client });
 
     await waitFor(() => expect(rowTitles()).toEqual([local.title]));
     expect(screen.queryByText(EMPTY_SEARCH)).toBeNull();
@@ -133,10 +134,10 @@ describe('the list', () => {
   test('a failed refresh shows the error view and keeps the local events', async () => {
     const traffic: Traffic = { sent: [] };
     const held = holdRefresh(traffic);
-    const { client } = await signIn(server, '1', { traffic: traffic });
+    const { client } = await signIn(server, '1', { traffic });
     await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
     await addLocalEvent(client, ANNA_EVENT);
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
 
     await waitFor(() => expect(traffic.sent.filter((name) => name === 'todos')).toHaveLength(2));
@@ -158,8 +159,8 @@ describe('the list', () => {
             ? Promise.reject(new Error())
             : retry.promise,
     };
-    const { client } = await signIn(server, '1', { traffic: traffic });
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     const again = await screen.findByText('Загрузить еще раз');
 
     phase = 'hold';
@@ -174,22 +175,23 @@ describe('the list', () => {
   test('no next page is asked for while a refresh may still replace the rows', async () => {
     const traffic: Traffic = { sent: [], variables: [] };
     const held = holdRefresh(traffic);
-    const { client } = await signIn(server, '1', { traffic: traffic });
+    const { client } = await signIn(server, '1', { traffic });
     await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(traffic.sent.filter((name) => name === 'todos')).toHaveLength(2));
     const paged = () =>
       traffic.variables!.filter((variables) => (variables as { cursor?: string }).cursor);
 
-    const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 });
-    fireEvent(list(), 'onEndReached');
+    fireEvent(lastRow(), 'endReached');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(paged()).toEqual([]);
 
     await act(async () => held.resolve());
-    await waitFor(() => expect(screen.UNSAFE_queryByProps({ refreshing: false })).toBeTruthy());
-    fireEvent(list(), 'onEndReached');
-    await waitFor(() => expect(paged()).toHaveLength(1));
+    // Once the refresh has settled, the end of the list asks for the next page.
+    await waitFor(() => {
+      if (paged().length === 0) fireEvent(lastRow(), 'endReached');
+      expect(paged()).toHaveLength(1);
+    });
   });
 
   test('the city without events reads the invitation to be first', async () => {
@@ -214,8 +216,8 @@ describe('the list', () => {
             }
           : undefined,
     };
-    const { client } = await signIn(server, '1', { traffic: traffic });
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     expect(await screen.findByText(EMPTY_CITY)).toBeTruthy();
   });
 
@@ -242,12 +244,12 @@ describe('the list', () => {
             }
           : undefined,
     };
-    const { client } = await signIn(server, '1', { traffic: traffic });
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
     const before = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
 
-    fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }), 'onEndReached');
+    fireEvent(lastRow(), 'endReached');
     await waitFor(() =>
       expect(traffic.variables).toContainEqual(
         expect.objectContaining({ cursor: before!.todos.pageInfo.endCursor }),
@@ -262,7 +264,7 @@ describe('the list', () => {
 
 test('a change to one event draws only its row again', async () => {
   const { client } = await signIn(server, '1');
-  renderScreen(TodosScreen, { name: 'Todos', client: client });
+  renderScreen(TodosScreen, { name: 'Todos', client });
   await waitFor(() => expect(rowTitles().length).toBeGreaterThan(2));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   const cached = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } })!;
@@ -280,8 +282,8 @@ test('a change to one event draws only its row again', async () => {
 
 test('typing keeps the search text at once and asks the server once the typing pauses', async () => {
   const traffic: Traffic = { sent: [], variables: [] };
-  const { client } = await signIn(server, '1', { traffic: traffic });
-  renderScreen(TodosScreen, { name: 'Todos', client: client });
+  const { client } = await signIn(server, '1', { traffic });
+  renderScreen(TodosScreen, { name: 'Todos', client });
   await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
   const searched = () =>
     traffic.sent
@@ -348,7 +350,7 @@ describe('back to the top', () => {
 
   test('a new search scrolls to the top, clearing it does not', async () => {
     const { client } = await signIn(server, '1');
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
@@ -368,7 +370,7 @@ describe('back to the top', () => {
 describe('creating an event', () => {
   test('signed out, the "+" shows the sign-in alert and opens nothing', async () => {
     const { client } = anonymousSession(server);
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     fireEvent.press(screen.getByLabelText('Создать'));
     await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
     expect(screen.queryByTestId('route-TodoCreate')).toBeNull();
@@ -377,7 +379,7 @@ describe('creating an event', () => {
   test('from the empty search it clears the search text, then opens the editor', async () => {
     const { client } = await signIn(server, '1');
     await client.mutate({ mutation: UPDATE_SEARCH_TODO_TEXT, variables: { text: NO_MATCH } });
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     fireEvent.press(await screen.findByText('Создать событие'));
     expect(await screen.findByTestId('route-TodoCreate')).toBeTruthy();
     expect(client.readQuery({ query: SEARCH_TODO_TEXT })?.searchTodoText).toBe('');
@@ -389,8 +391,8 @@ describe('on focus', () => {
 
   test('a user without a city is asked for it after the second load, with no way to dismiss', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client } = await signInNewUser(server, { traffic: traffic });
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    const { client } = await signInNewUser(server, { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(alerts.last?.title).toBe('Выбери город'));
     expect(loadsOfMe(traffic)).toBe(2);
     expect(alerts.shown).toHaveLength(1);
@@ -411,8 +413,8 @@ describe('on focus', () => {
 
   test('later focuses without a city ask after the first load; once a city is chosen the push offer follows', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client, userId } = await signInNewUser(server, { traffic: traffic });
-    const { navigation } = renderScreen(TodosScreen, { name: 'Todos', client: client });
+    const { client, userId } = await signInNewUser(server, { traffic });
+    const { navigation } = renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(alerts.last?.title).toBe('Выбери город'));
     act(() => alerts.press('Выбрать'));
     await screen.findByTestId('route-Location');
@@ -446,7 +448,7 @@ describe('on focus', () => {
 
   test('a user with a city is offered push notifications once, and the offer is remembered', async () => {
     const { client } = await signIn(server, '1');
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(alerts.last?.title).toBe('Push-уведомления'));
     expect(alerts.shown.map((alert) => alert.title)).toEqual(['Push-уведомления']);
     expect(await storage.getItem(PUSH_REQUEST_SHOWED)).toBe('true');
@@ -455,8 +457,8 @@ describe('on focus', () => {
   test('a remembered offer is not made again', async () => {
     await storage.setItem(PUSH_REQUEST_SHOWED, 'true');
     const traffic: Traffic = { sent: [] };
-    const { client } = await signIn(server, '1', { traffic: traffic });
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(loadsOfMe(traffic)).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(alerts.shown).toEqual([]);
@@ -464,8 +466,8 @@ describe('on focus', () => {
 
   test('nobody signed in is asked nothing', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client } = anonymousSession(server, { traffic: traffic });
-    renderScreen(TodosScreen, { name: 'Todos', client: client });
+    const { client } = anonymousSession(server, { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(loadsOfMe(traffic)).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(alerts.shown).toEqual([]);

@@ -176,8 +176,11 @@ describe('opened right after saving an event', () => {
     const view = await openInvite({ blockBack: true, onConfirmName: '' });
     await screen.findByText(DARYA.name);
 
-    expect(screen.UNSAFE_getByProps({ title: 'Кого пригласить?' }).props.hideBackButton).toBe(true);
-    expect(screen.UNSAFE_getByProps({ gestureEnabled: false })).toBeTruthy();
+    expect(view.navigation.getCurrentOptions()).toMatchObject({
+      title: 'Кого пригласить?',
+      headerBackVisible: false,
+      gestureEnabled: false,
+    });
     pressAndroidBack(addListener);
     expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit', 'Invite']);
     addListener.mockRestore();
@@ -188,9 +191,8 @@ describe('opened right after saving an event', () => {
     const view = await openInvite({ onConfirmName: 'goBack' });
     await screen.findByText(DARYA.name);
 
-    expect(screen.UNSAFE_getByProps({ title: 'Кого пригласить?' }).props.hideBackButton).toBe(
-      false,
-    );
+    expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Кого пригласить?' });
+    expect(view.navigation.getCurrentOptions()).not.toHaveProperty('headerBackVisible', false);
     pressAndroidBack(addListener);
     expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit']);
     addListener.mockRestore();

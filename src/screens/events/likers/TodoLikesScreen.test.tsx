@@ -58,7 +58,7 @@ describe('TodoLikesScreen', () => {
   test('groups the likers by day, the event day first and titled with its date', async () => {
     const event = await eventAsSeenBy('13', BIKES);
     const { client } = await signIn(server, '13');
-    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client: client });
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
 
     const onDay = event.likes.filter((like) => like.type.value === 'CURRENT_DATE');
     const otherDay = event.likes.filter((like) => like.type.value === 'NEXT_DATE');
@@ -82,7 +82,7 @@ describe('TodoLikesScreen', () => {
   test("the author's check boxes follow the event's members, and ticking accepts after the refetch", async () => {
     const event = await eventAsSeenBy('13', BIKES);
     const { client } = await signIn(server, '13');
-    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client: client });
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     await screen.findByText(event.date.label);
 
     const memberIds = new Set(event.members.map((member) => member.user.id));
@@ -104,8 +104,8 @@ describe('TodoLikesScreen', () => {
   test('a second tap before the members come back repeats nothing', async () => {
     const event = await eventAsSeenBy('13', BIKES);
     const traffic: Traffic = { sent: [] };
-    const { client } = await signIn(server, '13', { traffic: traffic });
-    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client: client });
+    const { client } = await signIn(server, '13', { traffic });
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     await screen.findByText(event.date.label);
     const memberIds = new Set(event.members.map((member) => member.user.id));
     const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
@@ -124,7 +124,7 @@ describe('TodoLikesScreen', () => {
   test('a refused acceptance leaves the box as it was and goes to the crash reporter', async () => {
     const event = await eventAsSeenBy('13', BIKES);
     const { client } = await signIn(server, '13');
-    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client: client });
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     await screen.findByText(event.date.label);
     const memberIds = new Set(event.members.map((member) => member.user.id));
     const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
@@ -143,7 +143,7 @@ describe('TodoLikesScreen', () => {
   test('somebody who is not the author sees the same people without check boxes', async () => {
     const event = await eventAsSeenBy('1', BIKES);
     const { client } = await signIn(server, '1');
-    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client: client });
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     for (const like of event.likes) {
       expect(await screen.findByText(like.author.fullNameWithAge)).toBeTruthy();
     }
@@ -155,14 +155,14 @@ describe('TodoLikesScreen', () => {
     ['a visitor', '1', SKATING, 'Здесь будет список желающих составить компанию'],
   ])('without likes %s reads the empty text', async (_who, user, id, text) => {
     const { client } = await signIn(server, user);
-    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id }, client: client });
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id }, client });
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   test('tapping a person opens their profile', async () => {
     const event = await eventAsSeenBy('1', BIKES);
     const { client } = await signIn(server, '1');
-    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client: client });
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     fireEvent.press(await screen.findByText(event.likes[0].author.fullNameWithAge));
     const shown = await screen.findByTestId('route-User');
     expect(JSON.parse(shown.props.children)).toEqual({ id: event.likes[0].author.id });
@@ -173,7 +173,7 @@ describe('TodoMembersScreen', () => {
   test('lists the members in the server order', async () => {
     const event = await eventAsSeenBy('1', BIKES);
     const { client } = await signIn(server, '1');
-    renderScreen(TodoMembersScreen, { name: 'TodoMembers', params: { id: BIKES }, client: client });
+    renderScreen(TodoMembersScreen, { name: 'TodoMembers', params: { id: BIKES }, client });
     const names = event.members.map((member) => member.user.fullNameWithAge);
     for (const name of names) expect(await screen.findByText(name)).toBeTruthy();
     expect(shownTexts().filter((text) => names.includes(text))).toEqual(names);

@@ -219,7 +219,7 @@ describe('"Иду"', () => {
     openMyTodos(client);
     await screen.findByText('Сходить в музей');
 
-    fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }), 'onEndReached');
+    fireEvent(screen.getByRole('button', { name: /^Поиграть в боулинг/ }), 'endReached');
 
     await waitFor(() =>
       expect(fetch.requests.map((request) => request.body.variables?.cursor)).toContain('c1'),

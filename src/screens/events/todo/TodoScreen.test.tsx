@@ -72,7 +72,7 @@ async function firstPastEvent(): Promise<string> {
 }
 
 async function openAsAnna(params: object, traffic?: Traffic) {
-  const session = await signIn(server, '1', { traffic: traffic });
+  const session = await signIn(server, '1', { traffic });
   renderScreen(TodoScreen, { name: 'Todo', params: params, client: session.client });
   return session;
 }
@@ -161,7 +161,7 @@ describe('the like button', () => {
 
   test('signed out, wanting to go shows the sign-in alert', async () => {
     const { client } = anonymousSession(server);
-    renderScreen(TodoScreen, { name: 'Todo', params: { id: FRESH }, client: client });
+    renderScreen(TodoScreen, { name: 'Todo', params: { id: FRESH }, client });
     fireEvent.press(await screen.findByText(' Хочу пойти!'));
     await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
     expect(actionSheet.requests).toEqual([]);
@@ -215,9 +215,9 @@ describe('comments', () => {
 
   test('signed out, sending shows the sign-in alert and sends nothing', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client } = anonymousSession(server, { traffic: traffic });
+    const { client } = anonymousSession(server, { traffic });
     const event = await asAnna(FRESH);
-    renderScreen(TodoScreen, { name: 'Todo', params: { id: FRESH }, client: client });
+    renderScreen(TodoScreen, { name: 'Todo', params: { id: FRESH }, client });
     await screen.findByText(event.comments[0].text);
     fireEvent.changeText(screen.getByLabelText('Сообщение'), 'Привет');
     fireEvent.press(screen.getByLabelText('Отправить'));
