@@ -21,7 +21,11 @@ module.exports = {
         ...(expoPreset.setupFiles ?? []),
         '<rootDir>/jest/restoreNodeFetch.js',
       ],
-      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/setupApp.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/unmountFirst.js',
+        ...(expoPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/jest/setupApp.ts',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@sentry/.*|@apollo/client|rxjs|js-base64|linkify-it|uc.micro|graphql-yoga|@graphql-yoga/.*|@whatwg-node/.*))',
       ],
@@ -30,6 +34,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupServer.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
     },
   ],

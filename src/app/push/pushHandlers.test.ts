@@ -25,7 +25,21 @@ let api: ScriptedApi;
 
 beforeEach(async () => {
   api = new ScriptedApi()
-    .answer('node', { node: { __typename: 'Todo', id: TODO_ID } })
+    .answer('node', {
+      node: {
+        __typename: 'Todo',
+        id: TODO_ID,
+        likesCount: 0,
+        likes: [],
+        membersCount: 0,
+        members: [],
+        canCreateMember: true,
+        canEdit: false,
+        canComplain: true,
+        canInvite: false,
+        chat: null,
+      },
+    })
     .answer('userNotificationsNotSeenTotal', { userNotificationsNotSeenTotal: 3 });
   jest.spyOn(globalThis, 'fetch').mockImplementation(api.fetch);
   await ApiClient.clearStore();

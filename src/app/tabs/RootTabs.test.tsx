@@ -11,8 +11,13 @@ import { renderScreen } from '../../testing/renderScreen';
 import { getCurrentRoute } from '../NavigationService';
 import { ScriptedApi, meUser } from '../testing/scriptedApi';
 import { RootTabs } from './RootTabs';
+import { permitConsoleMessage } from '../../testing/consoleGuard';
 
 jest.mock('../../api/ApiClient', () => require('../testing/testApiClient').apiClientModule());
+
+// Each tab and its first screen share a name (Todos in Todos), as the app's routes are named;
+// the navigation container says so once per process.
+permitConsoleMessage('warn', 'Found screens with the same name nested inside one another');
 
 let api: ScriptedApi;
 

@@ -425,14 +425,16 @@ describe('on focus', () => {
     expect(loadsOfMe(traffic)).toBe(3);
 
     // The city screen saves the choice through the same client, as the app does.
-    const anna = await server.graphql<{ me: { location: { cityId: string } } }>(
-      '{ me { location { cityId } } }',
-      {},
-      { cookie: await server.signIn('1') },
-    );
-    await client.mutate({
-      mutation: UPDATE_USER_CITY_MUTATION,
-      variables: { input: { id: userId, cityId: anna.data!.me.location.cityId } },
+    await act(async () => {
+      const anna = await server.graphql<{ me: { location: { cityId: string } } }>(
+        '{ me { location { cityId } } }',
+        {},
+        { cookie: await server.signIn('1') },
+      );
+      await client.mutate({
+        mutation: UPDATE_USER_CITY_MUTATION,
+        variables: { input: { id: userId, cityId: anna.data!.me.location.cityId } },
+      });
     });
     act(() => navigation.navigate('Location' as never));
     await screen.findByTestId('route-Location');

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { crashReporter } from '../../../platform/crashReporter/fake';
@@ -93,7 +93,7 @@ describe('TodoLikesScreen', () => {
     const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
     fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
     await waitFor(() => expect(isChecked(newcomer.author.fullNameWithAge)).toBe(true));
-    const after = await eventAsSeenBy('13', BIKES);
+    const after = await act(() => eventAsSeenBy('13', BIKES));
     expect(after.members.map((member) => member.user.id)).toContain(newcomer.author.id);
 
     fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
@@ -130,11 +130,13 @@ describe('TodoLikesScreen', () => {
     const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
 
     // Somebody else's session cannot accept members of this event.
-    await server.graphql(
-      'mutation ($input: RemoveTodoLikeInput!) { removeTodoLike(input: $input) { todoLike { id } } }',
-      { input: { id: newcomer.id } },
-      { cookie: await server.signIn(fromLocal(newcomer.author.id)) },
-    );
+    await act(async () => {
+      await server.graphql(
+        'mutation ($input: RemoveTodoLikeInput!) { removeTodoLike(input: $input) { todoLike { id } } }',
+        { input: { id: newcomer.id } },
+        { cookie: await server.signIn(fromLocal(newcomer.author.id)) },
+      );
+    });
     fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
     await waitFor(() => expect(crashReporter.exceptions.length).toBeGreaterThan(0));
     expect(isChecked(newcomer.author.fullNameWithAge)).toBe(false);

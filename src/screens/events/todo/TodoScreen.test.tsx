@@ -128,7 +128,7 @@ describe('the like button', () => {
     });
     act(() => actionSheet.choose('В другой день'));
     await screen.findByText(' Не пойду');
-    expect((await asAnna(FRESH)).likeOwn?.type.value).toBe('NEXT_DATE');
+    expect((await act(() => asAnna(FRESH))).likeOwn?.type.value).toBe('NEXT_DATE');
     await waitFor(() =>
       expect(alerts.last?.message).toBe(
         'Разрешить push-уведомлений, чтобы сразу узнать что тебя приняли в компанию?',
@@ -156,7 +156,7 @@ describe('the like button', () => {
     expect(alerts.last?.buttons.map((button) => button.text)).toEqual(['Не пойду', 'Отмена']);
     act(() => alerts.press('Не пойду'));
     await screen.findByText(' Хочу пойти!');
-    expect((await asAnna(LIKED)).likeOwn).toBeNull();
+    expect((await act(() => asAnna(LIKED))).likeOwn).toBeNull();
   });
 
   test('signed out, wanting to go shows the sign-in alert', async () => {
@@ -188,7 +188,9 @@ describe('comments', () => {
     await waitFor(() => expect(screen.queryByTestId('message-input-veil')).toBeNull());
     expect(screen.getByLabelText('Сообщение').props.value).toBe('');
     expect(screen.getByText('Я с вами!')).toBeTruthy();
-    expect((await asAnna(FRESH)).comments.map((comment) => comment.text)).toContain('Я с вами!');
+    expect((await act(() => asAnna(FRESH))).comments.map((comment) => comment.text)).toContain(
+      'Я с вами!',
+    );
   });
 
   test('a refused comment disappears again and its text stays in the input', async () => {
