@@ -11,6 +11,10 @@ module.exports = {
   // Server-backed screen tests wait on real HTTP; fewer workers than cores keeps
   // their timing steady on a busy machine.
   maxWorkers: '50%',
+  // A screen test starts a server, signs in and renders a whole navigator; the
+  // first one in a file also loads every module the screen needs. On a busy
+  // machine that takes several seconds, past jest's default of 5.
+  testTimeout: 30000,
   projects: [
     {
       ...expoPreset,

@@ -38,9 +38,6 @@ type Sent = {
   body: { operationName?: string; query: string; variables?: Record<string, unknown> };
 };
 
-// Real HTTP against a real server: slower when the whole suite runs at once.
-jest.setTimeout(20000);
-
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ pageSize: 3 });

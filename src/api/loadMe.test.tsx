@@ -7,9 +7,6 @@ import { loadMe, type LoadMeProps } from './loadMe';
 import { cookieFetch } from '../testing/cookieFetch';
 import { createTestClient } from '../testing/testClient';
 
-// Real HTTP against a real server: slower when the whole suite runs at once.
-jest.setTimeout(20000);
-
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

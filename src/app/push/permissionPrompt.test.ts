@@ -71,16 +71,16 @@ describe('showAlertWithRequestPermission', () => {
     push.requestAnswer = 'denied';
     await showAlertWithRequestPermission({ title: 'Уведомления' });
     alerts.press('Разрешить');
-    await settle();
-    expect(alerts.last).toMatchObject({
-      title: 'Уведомления',
-      message: 'Нужно включить в настройках',
-      buttons: [{ text: 'Включить' }],
-      options: { cancelable: false },
-    });
+    await waitFor(() =>
+      expect(alerts.last).toMatchObject({
+        title: 'Уведомления',
+        message: 'Нужно включить в настройках',
+        buttons: [{ text: 'Включить' }],
+        options: { cancelable: false },
+      }),
+    );
     expect(api.sent('updateInstallation')).toEqual([]);
     alerts.press('Включить');
-    await settle();
-    expect(urlOpener.settingsOpened).toBe(1);
+    await waitFor(() => expect(urlOpener.settingsOpened).toBe(1));
   });
 });

@@ -61,9 +61,8 @@ describe('onMessage', () => {
   test('a message about the open chat shows no notification but still sets the badge', async () => {
     writeCurrentRoute({ name: 'Chat', globalId: CHAT_ID });
     onMessage(message({ routeName: 'Chat', globalId: CHAT_ID, badge: '4' }));
-    await settle();
+    await waitFor(() => expect(localNotifications.badges).toEqual([4]));
     expect(localNotifications.presented).toEqual([]);
-    expect(localNotifications.badges).toEqual([4]);
   });
 
   test.each([
@@ -72,20 +71,20 @@ describe('onMessage', () => {
   ])('a chat message while %s is open is shown', async (_what, route) => {
     writeCurrentRoute(route);
     onMessage(message({ routeName: 'Chat', globalId: CHAT_ID, extra: 'kept' }));
-    await settle();
-    expect(localNotifications.presented).toEqual([
-      {
-        title: 'Анна',
-        body: 'Хочет пойти',
-        data: { routeName: 'Chat', globalId: CHAT_ID, extra: 'kept' },
-      },
-    ]);
+    await waitFor(() =>
+      expect(localNotifications.presented).toEqual([
+        {
+          title: 'Анна',
+          body: 'Хочет пойти',
+          data: { routeName: 'Chat', globalId: CHAT_ID, extra: 'kept' },
+        },
+      ]),
+    );
   });
 
   test('an empty cache counts as no route: the notification is shown', async () => {
     onMessage(message({ routeName: 'Chat', globalId: CHAT_ID }));
-    await settle();
-    expect(localNotifications.presented).toHaveLength(1);
+    await waitFor(() => expect(localNotifications.presented).toHaveLength(1));
   });
 
   test.each([
@@ -114,9 +113,8 @@ describe('onMessage', () => {
 
   test('a badge that is not a number is reported, not set', async () => {
     onMessage(message({ badge: 'много' }));
-    await settle();
+    await waitFor(() => expect(crashReporter.exceptions).toHaveLength(1));
     expect(localNotifications.badges).toEqual([]);
-    expect(crashReporter.exceptions).toHaveLength(1);
   });
 
   test('a message with no text to show refreshes but shows nothing', async () => {

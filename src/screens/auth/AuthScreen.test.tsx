@@ -228,14 +228,12 @@ describe('when the exchange fails', () => {
       expect(overlay()).toBeNull();
       expect(alerts.shown).toEqual([]);
 
-      await waitFor(
-        () =>
-          expect(alerts.last).toMatchObject({
-            title: 'Ошибка',
-            message: 'Что-то пошло не так, попробуйте еще раз',
-            buttons: [{ text: 'Ок' }],
-          }),
-        { timeout: 2500 },
+      await waitFor(() =>
+        expect(alerts.last).toMatchObject({
+          title: 'Ошибка',
+          message: 'Что-то пошло не так, попробуйте еще раз',
+          buttons: [{ text: 'Ок' }],
+        }),
       );
       expect(getCurrentRoute()?.name).toBe('Auth');
     },

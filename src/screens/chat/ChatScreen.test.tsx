@@ -93,7 +93,7 @@ describe('the long-press sheet', () => {
     await act(async () => actionSheet.choose('Удалить'));
 
     expect(alerts.shown).toEqual([]);
-    await waitFor(() => expect(screen.queryByText(OWN_TO_REMOVE)).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(OWN_TO_REMOVE)).toBeNull());
     expect(sentOf(sent, 'removeMessage')).toHaveLength(1);
   });
 });
@@ -106,9 +106,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByLabelText('Отправить'));
 
     expect(screen.getByLabelText('Сообщение').props.value).toBe('');
-    await waitFor(() => expect(screen.getByText('Встречаемся у фонтана')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByText('Встречаемся у фонтана')).toBeTruthy());
     const [create] = sentOf(sent, 'createMessage');
     const input = create.variables.input as { id: string; text: string; chatId: string };
     expect(input).toMatchObject({ text: 'Встречаемся у фонтана', chatId: CHAT });
@@ -250,11 +248,11 @@ test('a failing poll shows the error view without retry, and the chat comes back
   await screen.findByText('Привет всем');
 
   failing = true;
-  expect(await screen.findByText('Ошибка загрузки данных', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('Ошибка загрузки данных')).toBeTruthy();
   const polls = fetch.requests.length;
   fireEvent.press(screen.getByText('Загрузить еще раз'));
   expect(fetch.requests.length).toBe(polls);
 
   failing = false;
-  expect(await screen.findByText('Привет всем', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('Привет всем')).toBeTruthy();
 });

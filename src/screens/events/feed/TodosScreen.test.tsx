@@ -356,7 +356,7 @@ describe('back to the top', () => {
     (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
 
     fireEvent.changeText(screen.getByLabelText('Поиск'), 'кон');
-    await waitFor(() => expect(scrolls()).toContainEqual(toTop), { timeout: 2000 });
+    await waitFor(() => expect(scrolls()).toContainEqual(toTop));
     await waitFor(() =>
       expect(rowTitles().every((title) => title.toLowerCase().includes('кон'))).toBe(true),
     );

@@ -224,8 +224,7 @@ describe('"Иду"', () => {
     await waitFor(() =>
       expect(fetch.requests.map((request) => request.body.variables?.cursor)).toContain('c1'),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getAllByText(/^(Сходить|Поиграть)/)).toHaveLength(rows);
+    await waitFor(() => expect(screen.getAllByText(/^(Сходить|Поиграть)/)).toHaveLength(rows));
     expect(screen.getByText('Сходить в музей')).toBeTruthy();
   });
 
@@ -256,11 +255,12 @@ describe('"Иду"', () => {
       fetch.requests.filter((request) => request.body.operationName === name).length;
     const before = { go: count('todosGo'), like: count('todosLike') };
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 3300)));
-
-    expect(count('todosGo') - before.go).toBe(1);
-    expect(count('todosLike') - before.like).toBe(1);
-  }, 10_000);
+    // Each list's next poll comes 3 s after its last answer.
+    await waitFor(() => {
+      expect(count('todosGo') - before.go).toBe(1);
+      expect(count('todosLike') - before.like).toBe(1);
+    });
+  });
 
   test('is not asked for while nobody is signed in', async () => {
     const { client, fetch } = scriptedClient([], false);

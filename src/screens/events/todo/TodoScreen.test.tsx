@@ -208,8 +208,8 @@ describe('comments', () => {
     expect(await screen.findByText('Не дойдёт')).toBeTruthy();
 
     await act(async () => held.reject(new Error('offline')));
-    // Five quick attempts go out before the failure comes back; allow a loaded machine.
-    await waitFor(() => expect(screen.queryByText('Не дойдёт')).toBeNull(), { timeout: 5000 });
+    // Five quick attempts go out before the failure comes back.
+    await waitFor(() => expect(screen.queryByText('Не дойдёт')).toBeNull());
     expect(screen.getByLabelText('Сообщение').props.value).toBe('Не дойдёт');
     expect(screen.queryByTestId('message-input-veil')).toBeNull();
     expect(crashReporter.exceptions.length).toBeGreaterThan(0);
