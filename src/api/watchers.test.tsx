@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../server/testing';
@@ -108,12 +108,10 @@ describe('a screen polling a counter', () => {
     await screen.findByText(/Непрочитано: \d+/, {}, WAIT);
     const rendersWhenReady = renders.count;
 
-    await act(async () => {
-      await waitFor(
-        () => expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4),
-        WAIT,
-      );
-    });
+    await waitFor(
+      () => expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4),
+      WAIT,
+    );
     expect(screen.queryByText('Загрузка')).toBeNull();
     expect(renders.count).toBe(rendersWhenReady);
   });

@@ -275,7 +275,7 @@ describe('foregroundNavigation', () => {
   test('a screen still being built says so instead of failing', async () => {
     await startApp({ stored: session });
     await act(() => foregroundNavigation({ routeName: 'Question', globalId: QUESTION_ID }));
-    await waitFor(() => expect(screen.getByText('Вопрос')).toBeTruthy());
+    expect(await screen.findByText('Вопрос')).toBeTruthy();
     expect(screen.getAllByText(NOT_READY_TEXT).length).toBeGreaterThan(0);
   });
 

@@ -23,7 +23,6 @@
  * (`testID` "route-<name>", its parameters as text). Platform services are the
  * recording fakes, as in every test.
  */
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -41,7 +40,7 @@ import {
   onNavigationReady,
   trackRouteChange,
 } from '../app/NavigationService';
-import { ActionSheetBridge } from '../platform/actionSheet';
+import { ActionSheetBridge, ActionSheetProvider } from '../platform/actionSheet';
 import { ThemeProvider, light } from '../theme';
 
 // Screens take their own navigation and route types.

@@ -71,7 +71,7 @@ describe('the tab-press guard', () => {
     expect(focusedTab()).toBe('Todos');
 
     act(() => alerts.press('Войти'));
-    await waitFor(() => expect(screen.getByText('Экран входа')).toBeTruthy());
+    expect(await screen.findByText('Экран входа')).toBeTruthy();
   });
 
   test('without a user, the feed and the profile switch at once', async () => {

@@ -87,7 +87,7 @@ describe('the sign-in screen', () => {
   test('browsing without an account opens the tabs above this screen', async () => {
     const { navigation } = showSignIn();
     fireEvent.press(screen.getByText('Взглянуть на приложение со стороны'));
-    await waitFor(() => expect(screen.getByText('Вкладки')).toBeTruthy());
+    expect(await screen.findByText('Вкладки')).toBeTruthy();
     expect((navigation.getRootState()?.routes ?? []).map((route) => route.name)).toEqual([
       'Auth',
       'Root',

@@ -106,7 +106,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByLabelText('Отправить'));
 
     expect(screen.getByLabelText('Сообщение').props.value).toBe('');
-    await waitFor(() => expect(screen.getByText('Встречаемся у фонтана')).toBeTruthy());
+    expect(await screen.findByText('Встречаемся у фонтана')).toBeTruthy();
     const [create] = sentOf(sent, 'createMessage');
     const input = create.variables.input as { id: string; text: string; chatId: string };
     expect(input).toMatchObject({ text: 'Встречаемся у фонтана', chatId: CHAT });
