@@ -1,13 +1,53 @@
 import { format } from 'node:util';
 
-type Level = 'error' | 'warn' | 'log' | 'info' | 'debug';
+export type Level = 'error' | 'warn' | 'log' | 'info' | 'debug';
 const LEVELS: Level[] = ['error', 'warn', 'log', 'info', 'debug'];
 
-type Expected = { level: Level; pattern: RegExp | string; seen: number };
+type Entry = { level: Level; pattern: RegExp | string };
 
-let expected: Expected[] = [];
-const permitted: Omit<Expected, 'seen'>[] = [];
-let unexpected: string[] = [];
+const fits = (entry: Entry, level: Level, message: string) =>
+  entry.level === level &&
+  (typeof entry.pattern === 'string'
+    ? message.includes(entry.pattern)
+    : entry.pattern.test(message));
+
+/** What the console printed against what the tests declared. */
+export class ConsoleLedger {
+  private expected: (Entry & { seen: number })[] = [];
+  private readonly permitted: Entry[] = [];
+  private unexpected: string[] = [];
+
+  expect(level: Level, pattern: RegExp | string): void {
+    this.expected.push({ level, pattern, seen: 0 });
+  }
+
+  permit(level: Level, pattern: RegExp | string): void {
+    this.permitted.push({ level, pattern });
+  }
+
+  record(level: Level, message: string, where = ''): void {
+    const declared = this.expected.find((entry) => fits(entry, level, message));
+    if (declared) declared.seen += 1;
+    else if (!this.permitted.some((entry) => fits(entry, level, message))) {
+      this.unexpected.push(`unexpected console.${level}: ${message}${where ? `\n${where}` : ''}`);
+    }
+  }
+
+  /** The faults since the last call; the declarations of a test end with it, permits stay. */
+  takeProblems(): string[] {
+    const problems = [
+      ...this.unexpected,
+      ...this.expected
+        .filter((entry) => entry.seen === 0)
+        .map((entry) => `expected console.${entry.level} matching ${entry.pattern}, none came`),
+    ];
+    this.expected = [];
+    this.unexpected = [];
+    return problems;
+  }
+}
+
+const ledger = new ConsoleLedger();
 
 /**
  * Declares that the running test makes the console print this message (a
@@ -15,7 +55,7 @@ let unexpected: string[] = [];
  * message it does not declare fails the test too.
  */
 export function expectConsoleMessage(level: Level, pattern: RegExp | string): void {
-  expected.push({ level, pattern, seen: 0 });
+  ledger.expect(level, pattern);
 }
 
 /**
@@ -24,23 +64,7 @@ export function expectConsoleMessage(level: Level, pattern: RegExp | string): vo
  * Called at the top of a test file, with a comment saying why it is fine.
  */
 export function permitConsoleMessage(level: Level, pattern: RegExp | string): void {
-  permitted.push({ level, pattern });
-}
-
-function matches(pattern: RegExp | string, message: string) {
-  return typeof pattern === 'string' ? message.includes(pattern) : pattern.test(message);
-}
-
-function takeProblems(): string[] {
-  const problems = [
-    ...unexpected,
-    ...expected
-      .filter((entry) => entry.seen === 0)
-      .map((entry) => `expected console.${entry.level} matching ${entry.pattern}, none came`),
-  ];
-  expected = [];
-  unexpected = [];
-  return problems;
+  ledger.permit(level, pattern);
 }
 
 // The first frames outside the libraries, to say which code printed.
@@ -50,36 +74,33 @@ function callSite(): string {
   return (own.length > 0 ? own : frames).slice(0, 4).join('\n');
 }
 
+function failOnProblems() {
+  const problems = ledger.takeProblems();
+  if (problems.length > 0) throw new Error(problems.join('\n\n'));
+}
+
 /**
  * Makes every console message a test did not declare fail that test, so a run
- * prints nothing but its results. Installed once per test file by the setup.
+ * prints nothing but its results. What is printed between tests (in a file's
+ * setup, say) fails the next test, or the file after its last. Installed once
+ * per test file by the setup.
  */
 export function installConsoleGuard(): void {
+  let inTest = false;
   for (const level of LEVELS) {
     // Assigned, not spied: tests that restore their mocks must not remove the guard.
     // eslint-disable-next-line no-console -- the guard takes the place of every method
     console[level] = (...args: unknown[]) => {
       const message = format(...args);
-      const fits = (entry: { level: Level; pattern: RegExp | string }) =>
-        entry.level === level && matches(entry.pattern, message);
-      const declared = expected.find(fits);
-      if (declared) declared.seen += 1;
-      else if (!permitted.some(fits)) {
-        unexpected.push(`unexpected console.${level}: ${message}\n${callSite()}`);
-      }
+      ledger.record(level, inTest ? message : `(between tests) ${message}`, callSite());
     };
   }
   beforeEach(() => {
-    expected = [];
-    unexpected = [];
+    inTest = true;
   });
   afterEach(() => {
-    const problems = takeProblems();
-    if (problems.length > 0) throw new Error(problems.join('\n\n'));
+    inTest = false;
+    failOnProblems();
   });
-  // Messages that come after the last test still fail the file.
-  afterAll(() => {
-    const problems = takeProblems();
-    if (problems.length > 0) throw new Error(problems.join('\n\n'));
-  });
+  afterAll(failOnProblems);
 }
