@@ -53,11 +53,18 @@ describe('the chat', () => {
 
   test('with no chat id sends nothing and keeps loading', async () => {
     const { client, traffic } = await signIn(server, '1', { traffic: recordTraffic() });
-    openChat(client, {});
-
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
-    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
-    expect(sentOf(traffic, 'messages')).toEqual([]);
+    jest.useFakeTimers();
+    try {
+      openChat(client, {});
+      // Past the chat's polling interval.
+      await act(async () => {
+        jest.advanceTimersByTime(1200);
+      });
+      expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+      expect(sentOf(traffic, 'messages')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -264,11 +264,19 @@ describe('"Иду"', () => {
 
   test('is not asked for while nobody is signed in', async () => {
     const { client, fetch } = scriptedClient([], false);
-    openMyTodos(client);
-
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(fetch.requests.map((request) => request.body.operationName)).not.toContain('todosGo');
-    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      openMyTodos(client);
+      // The answer that there is nobody, then a poll's worth of time.
+      await waitFor(() => expect(fetch.requests.length).toBeGreaterThan(0));
+      await act(async () => {
+        jest.advanceTimersByTime(3500);
+      });
+      expect(fetch.requests.map((request) => request.body.operationName)).not.toContain('todosGo');
+      expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
