@@ -230,19 +230,29 @@ describe('"Иду"', () => {
 
   test('loads once for the signed-in user, and again when that user changes', async () => {
     const { client, fetch } = scriptedClient([goTodo('VG9kbzo5OQ==', 'Сходить в музей', null)]);
-    openMyTodos(client);
-    await screen.findByText('Сходить в музей');
     const loads = () =>
       fetch.requests.filter((request) => request.body.operationName === 'todosGo').length;
+    // Short of the 3 s poll, so that only the user's changes count.
+    const aWhile = () =>
+      act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    jest.useFakeTimers();
+    try {
+      openMyTodos(client);
+      await screen.findByText('Сходить в музей');
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(loads()).toBe(1);
-    act(() => {
-      client.cache.modify({ id: `User:${me.id}`, fields: { about: () => 'Люблю театр' } });
-    });
-    await waitFor(() => expect(loads()).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(loads()).toBe(2);
+      await aWhile();
+      expect(loads()).toBe(1);
+      act(() => {
+        client.cache.modify({ id: `User:${me.id}`, fields: { about: () => 'Люблю театр' } });
+      });
+      await waitFor(() => expect(loads()).toBe(2));
+      await aWhile();
+      expect(loads()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('both lists keep polling every 3 s once visited, whichever tab is shown', async () => {
