@@ -140,11 +140,19 @@ describe('badges', () => {
 
   test('without a current user no counter is asked for and no badge shows', async () => {
     api.answer('me', { me: null });
-    showTabs(null);
-    await waitFor(() => expect(api.sent('me').length).toBeGreaterThan(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(api.sent('messagesNotSeenTotal')).toEqual([]);
-    expect(badge('MyTodos')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      showTabs(null);
+      await waitFor(() => expect(api.sent('me').length).toBeGreaterThan(0));
+      // Past the counters' polls.
+      await act(async () => {
+        jest.advanceTimersByTime(6000);
+      });
+      expect(api.sent('messagesNotSeenTotal')).toEqual([]);
+      expect(badge('MyTodos')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a new current user is counted again at once', async () => {
