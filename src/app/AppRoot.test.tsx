@@ -423,8 +423,15 @@ describe('deep links', () => {
     ['no click', { error: null, clicked: false, params: { routeName: 'Todo' } }],
   ])('a report with %s changes nothing', async (_what, report) => {
     await startApp();
-    act(() => deepLinks.emit(report));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(rootRoutes()).toEqual(['Auth']);
+    jest.useFakeTimers();
+    try {
+      act(() => deepLinks.emit(report));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(rootRoutes()).toEqual(['Auth']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -92,13 +92,20 @@ describe('the tab-press guard', () => {
   });
 
   test('a press on the list already showing is let through without asking', async () => {
-    const { navigation } = showTabs(null);
-    await waitFor(() => expect(focusedTab()).toBe('Todos'));
-    act(() => navigation.dispatch(CommonActions.navigate('Notifications')));
-    await waitFor(() => expect(focusedTab()).toBe('Notifications'));
-    fireEvent.press(screen.getByTestId('tab-Notifications'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(alerts.shown).toEqual([]);
+    jest.useFakeTimers();
+    try {
+      const { navigation } = showTabs(null);
+      await waitFor(() => expect(focusedTab()).toBe('Todos'));
+      act(() => navigation.dispatch(CommonActions.navigate('Notifications')));
+      await waitFor(() => expect(focusedTab()).toBe('Notifications'));
+      fireEvent.press(screen.getByTestId('tab-Notifications'));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the back action from a tab returns to the feed, never into a guarded tab', async () => {

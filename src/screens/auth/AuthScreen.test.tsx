@@ -251,10 +251,17 @@ describe('signing in again by itself', () => {
   });
 
   test('with true (a session without provider) it starts nothing', async () => {
-    showSignIn({ shouldRestoreAuth: true });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(vkontakte.logins).toEqual([]);
-    expect(facebook.logins).toEqual([]);
-    expect(api.requests).toEqual([]);
+    jest.useFakeTimers();
+    try {
+      showSignIn({ shouldRestoreAuth: true });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(vkontakte.logins).toEqual([]);
+      expect(facebook.logins).toEqual([]);
+      expect(api.requests).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
