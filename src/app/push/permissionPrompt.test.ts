@@ -4,6 +4,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { alerts } from '../../platform/alerts/fake';
 import { push } from '../../platform/push/fake';
 import { urlOpener } from '../../platform/urlOpener/fake';
+import { settle } from '../../testing/settle';
 import { ScriptedApi } from '../testing/scriptedApi';
 import { showAlertWithRequestPermission } from './permissionPrompt';
 
@@ -18,8 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('showAlertWithRequestPermission', () => {
   test.each(['granted', 'provisional'] as const)(

@@ -8,6 +8,7 @@ import { push } from '../../platform/push/fake';
 import { toGlobalId } from '../../utils/globalId';
 import { writeCurrentRoute } from '../currentRoute';
 import * as NavigationService from '../NavigationService';
+import { settle } from '../../testing/settle';
 import { ScriptedApi } from '../testing/scriptedApi';
 import {
   backgroundMessageHandler,
@@ -46,8 +47,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const message = (
   data: PushMessage['data'],
