@@ -8,8 +8,6 @@ import { Colors } from '../theme';
 import { resolveGlyph } from './glyphs';
 import { Icon } from './Icon';
 
-jest.mock('expo-font', () => jest.requireActual('./testUtils/loadedFonts'));
-
 describe('Icon', () => {
   test('draws from the material font in the active icon colour at 24 by default', () => {
     render(<Icon name="check" />);

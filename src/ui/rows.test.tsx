@@ -7,8 +7,6 @@ import { Colors, Metrics } from '../theme';
 import { Avatar, avatarSide } from './Avatar';
 import { ListItem } from './ListItem';
 
-jest.mock('expo-font', () => jest.requireActual('./testUtils/loadedFonts'));
-
 describe('ListItem', () => {
   test('shows its icon, title and chevron, and calls its handler', () => {
     const onPress = jest.fn();

@@ -1,8 +1,7 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { authProviderToken, type IdentityProviderName } from '../../app/services';
-import { useAuth } from '../../app/services';
+import { authProviderToken, useAuth, type IdentityProviderName } from '../../app/services';
 import { alerts } from '../../platform/alerts';
 import { interactions } from '../../platform/interactions';
 import { facebook, vkontakte } from '../../platform/providerSignIn';
