@@ -290,6 +290,39 @@ describe('"Иду"', () => {
   });
 });
 
+describe('a first load that fails', () => {
+  // Both lists poll; a refused first answer must still end in the error view, not a spinner.
+  test.each([
+    [
+      '"Иду"',
+      'todosGo',
+      undefined,
+      'Ошибка загрузки твоих событий',
+      'Покататься на велосипедах в парке',
+    ],
+    ['"Хочу пойти"', 'todosLike', 'Хочу пойти', 'Ошибка загрузки данных', 'Сходить в театр'],
+  ])(
+    'of %s shows the error view, whose retry loads the list',
+    async (_, operation, tab, error, row) => {
+      let refused = true;
+      const { client } = await signIn(server, '1', {
+        traffic: {
+          sent: [],
+          respond: (name) =>
+            refused && name === operation ? { errors: [{ message: 'Сервер занят' }] } : undefined,
+        },
+      });
+      openMyTodos(client);
+      if (tab) fireEvent.press(await screen.findByRole('tab', { name: tab }));
+
+      const retry = await screen.findByRole('button', { name: new RegExp(`^${error}`) });
+      refused = false;
+      fireEvent.press(retry);
+      expect(await screen.findByText(row)).toBeTruthy();
+    },
+  );
+});
+
 describe('"Хочу пойти"', () => {
   test('is created on first visit; a tap opens the event in this tab', async () => {
     const { client } = await signIn(server, '1');
