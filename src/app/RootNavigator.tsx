@@ -2,6 +2,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, lazy, useEffect, useMemo, useReducer } from 'react';
 
+import { interactions } from '../platform/interactions';
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
@@ -11,6 +12,7 @@ import {
   Chat,
   InviteScreen,
   LocationNavigator,
+  preloadScreens,
   QuestionEditor,
   TodoEditor,
   UserEdit,
@@ -43,7 +45,11 @@ export function RootNavigator() {
   const client = useApolloClient();
 
   useEffect(() => {
-    decideStart(dispatch, client).catch(reportError);
+    decideStart(dispatch, client)
+      .then(() => {
+        interactions.runAfterInteractions(preloadScreens);
+      })
+      .catch(reportError);
   }, [client]);
 
   return (

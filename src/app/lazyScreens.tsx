@@ -13,3 +13,6 @@ export { PromotionScreen } from '../screens/promotions';
 export { UserEdit, UserScreen } from '../screens/profile';
 export { ContactScreen } from '../screens/settings/ContactScreen';
 export { QuestionEditor, QuestionScreen, QuestionsTopBar } from '../screens/questions';
+
+/** Nothing to fetch: every screen is in the bundle. */
+export function preloadScreens(): void {}

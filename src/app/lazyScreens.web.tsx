@@ -1,21 +1,41 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 
 import type * as Eager from './lazyScreens';
 
 type Screens = typeof Eager;
 
+const preloads: (() => Promise<unknown>)[] = [];
+
 /**
- * Screens other than the first ones, each in a chunk of its own that the
- * browser fetches when the screen first shows, so the first screen waits for less.
+ * Screens other than the first ones, each in a chunk of its own, fetched once
+ * the first screen is up (or when the screen first shows, if that is sooner),
+ * so the first screen waits for less and later screens for nothing.
  */
 function lazyScreen<Name extends keyof Screens>(
   name: Name,
   load: () => Promise<Pick<Screens, Name>>,
 ): Screens[Name] {
-  const Screen = lazy(() =>
-    load().then((module) => ({ default: module[name] as ComponentType<object> })),
-  );
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<{ default: ComponentType<object> }> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<object>;
+        return { default: loaded };
+      },
+      (error: unknown) => {
+        // A failed early fetch (offline) leaves it to the screen's first showing.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  preloads.push(loadOnce);
+  const Screen = lazy(loadOnce);
   function LazyScreen(props: object) {
+    // Once fetched, the screen draws at once: suspending, even briefly, would
+    // hold its first frame back. Each showing keeps the form it started with.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
         <Screen {...props} />
@@ -23,6 +43,11 @@ function lazyScreen<Name extends keyof Screens>(
     );
   }
   return LazyScreen as unknown as Screens[Name];
+}
+
+/** Fetches every later screen's chunk; a failure waits for that screen's showing. */
+export function preloadScreens(): void {
+  for (const preload of preloads) preload().catch(() => undefined);
 }
 
 export const Chat = lazyScreen('Chat', () => import('../screens/chat/ChatScreen'));
