@@ -7,8 +7,6 @@ import { GLYPH_MAPS } from './glyphMaps';
 import { Icon } from './Icon';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from './iconFonts';
 
-jest.mock('expo-font', () => jest.requireActual('./testUtils/loadedFonts'));
-
 describe('Icon', () => {
   test('draws from the material font in the active icon colour at 24 by default', () => {
     render(<Icon name="check" />);

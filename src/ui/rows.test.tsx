@@ -6,8 +6,6 @@ import { Avatar, avatarSide } from './Avatar';
 import { MaterialCommunityIcons, MaterialIcons } from './iconFonts';
 import { ListItem } from './ListItem';
 
-jest.mock('expo-font', () => jest.requireActual('./testUtils/loadedFonts'));
-
 describe('ListItem', () => {
   test('shows its icon, title and chevron, and calls its handler', () => {
     const onPress = jest.fn();

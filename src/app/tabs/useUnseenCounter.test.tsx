@@ -6,7 +6,7 @@ import {
   LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY,
   LOAD_USER_NOTIFICATIONS_NOT_SEEN_TOTAL_QUERY,
 } from '../../api/notificationDocuments';
-import { recordingFetch, signedInClient } from '../../screens/events/editor/testing/screenHarness';
+import { recordTraffic, sentOf, signIn } from '../../testing/testClient';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { useUnseenCounter } from './useUnseenCounter';
 
@@ -26,14 +26,12 @@ describe('a badge counter', () => {
   test.each(COUNTERS)(
     'polls of %s that bring the same count draw nothing',
     async (_name, query, field) => {
-      const fetch = recordingFetch();
-      const client = await signedInClient(server, '1', fetch);
+      const { client, traffic } = await signIn(server, '1', { traffic: recordTraffic() });
       const wrapper = ({ children }: { children: ReactNode }) => (
         <ApolloProvider client={client}>{children}</ApolloProvider>
       );
       const renders = { count: 0 };
-      const polls = () =>
-        fetch.sent.filter((operation) => operation.operationName === field).length;
+      const polls = () => sentOf(traffic, field).length;
       const hook = renderHook(
         () => {
           renders.count += 1;
