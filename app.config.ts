@@ -288,6 +288,8 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
         : []),
     ],
     extra: {
+      // No Expo Router here: naming its root keeps the CLI from taking src/app for one.
+      router: { root: 'app' },
       buildSettings,
       app: { bundleId: BUNDLE_ID, buildNumber },
       facebookSdk,

@@ -12,8 +12,8 @@ import {
   UPDATE_USER_MUTATION,
 } from './documents';
 import type { Fetch } from './HttpStage';
-import { cookieFetch } from './testing/cookieFetch';
-import { createTestApiClient } from './testing/createTestApiClient';
+import { cookieFetch } from '../testing/cookieFetch';
+import { createTestClient } from '../testing/testClient';
 import { toGlobalId } from '../utils/globalId';
 
 // Real HTTP against a real server: slower when the whole suite runs at once.
@@ -46,7 +46,7 @@ async function annasClient() {
     `${server.url}/auth/vkontakte/token?access_token=${server.tokenFor('1')}`,
   );
   expect(response.status).toBe(200);
-  const client = createTestApiClient({ url: server.url, fetch });
+  const client = createTestClient({ url: server.url, fetch });
   return { client, count: (name: string) => sent.filter((one) => one === name).length };
 }
 

@@ -5,7 +5,6 @@ import { Text, TextInput } from 'react-native';
 import { PUSH_REQUEST_SHOWED, STORAGE_USER_KEY } from '../constants';
 import { storage } from '../platform/storage/fake';
 import { Chat } from '../screens/chat/ChatScreen';
-import { renderInStack, signedInClient } from '../screens/events/editor/testing/screenHarness';
 import { TodosScreen } from '../screens/events/feed/TodosScreen';
 import { TodoLikesScreen } from '../screens/events/likers/TodoLikesScreen';
 import { TodoMembersScreen } from '../screens/events/likers/TodoMembersScreen';
@@ -15,6 +14,9 @@ import { TodoScreen } from '../screens/events/todo/TodoScreen';
 import { NotificationsScreen } from '../screens/notifications';
 import { UserScreen } from '../screens/profile';
 import { PromotionList, PromotionScreen } from '../screens/promotions';
+import { permitConsoleMessage } from '../testing/consoleGuard';
+import { renderScreen } from '../testing/renderScreen';
+import { signIn } from '../testing/testClient';
 import { toGlobalId } from '../utils/globalId';
 import { startTestServer, type TestServer } from '../../server/testing';
 
@@ -181,8 +183,13 @@ function Beneath() {
   return <Text>beneath</Text>;
 }
 
-// Apollo says so when it writes an answer that lacks fields: that is the hostile answer, not the app.
-const MISSING_FIELD = /go\.apollo\.dev\/c\/err#.*%22message%22%3A125%2C/;
+// Apollo says so when it writes an answer that lacks fields: that is the hostile answer, not the
+// app. Any other message still fails the case (a crash prints one).
+permitConsoleMessage('error', /^Missing field '\w+' while writing result/);
+permitConsoleMessage(
+  'warn',
+  /^The network result for query \w+ was written to the cache, but reading it back returned a partial result/,
+);
 
 /** Something a user can read or use, and no spinner. */
 function settled(): boolean {
@@ -193,21 +200,19 @@ function settled(): boolean {
 }
 
 test.each(CASES)('%s under %s', async (_name, _what, one, body) => {
-  const errors = jest.spyOn(console, 'error');
-  const client = await signedInClient(server, '1');
+  const { client } = await signIn(server, '1');
   await fetch(`${server.url}/dev/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ operation: one.operation, body, count: 200 }),
   });
-  const view = renderInStack(
+  const view = renderScreen(one.component, {
+    name: one.name,
+    params: one.params,
+    below: [{ name: 'Beneath' }],
+    screens: { Beneath },
     client,
-    [
-      { name: 'Beneath', component: Beneath },
-      { name: one.name, component: one.component },
-    ],
-    [{ name: 'Beneath' }, { name: one.name, params: one.params }],
-  );
+  });
 
   // The chat's poll keeps trying by itself and shows its spinner meanwhile.
   const keepsPolling = one.name === 'Chat' && !('data' in body && body.data);
@@ -218,9 +223,6 @@ test.each(CASES)('%s under %s', async (_name, _what, one, body) => {
     await waitFor(() => expect(settled()).toBe(true), { timeout: 5000 });
   }
   expect(screen.queryByText('beneath')).toBeNull();
-  const crashes = errors.mock.calls.filter((call) => !MISSING_FIELD.test(String(call[0])));
-  expect(crashes).toEqual([]);
   // Inside act: the screen's own late updates must not spill into the next case.
   act(() => view.unmount());
-  errors.mockRestore();
 });

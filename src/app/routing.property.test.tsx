@@ -9,6 +9,7 @@ import { deepLinks } from '../platform/deepLinks/fake';
 import { reportForUrl, shortUrl } from '../platform/deepLinks/links';
 import { messageFromRemote } from '../platform/push/messageFromRemote';
 import { storage } from '../platform/storage/fake';
+import { permitConsoleMessage } from '../testing/consoleGuard';
 import { PROPERTY_RUNS } from '../testing/properties';
 import { fromGlobalId, toGlobalId } from '../utils/globalId';
 import { AppRoot } from './AppRoot';
@@ -18,6 +19,10 @@ import { resetStartupGate } from './startupGate';
 import { ScriptedApi, meUser } from './testing/scriptedApi';
 
 jest.mock('../api/ApiClient', () => require('./testing/testApiClient').apiClientModule());
+
+// The tab and the feed screen in it share the name "Todos" (the routes are named so); React
+// Navigation warns about that once per container.
+permitConsoleMessage('warn', 'Found screens with the same name nested inside one another');
 
 // Every case opens screens in a mounted app: fewer cases than the pure properties.
 const RUNS = { ...PROPERTY_RUNS, numRuns: 250 };
@@ -107,9 +112,12 @@ beforeEach(async () => {
   seedLocalState(ApiClient.cache, CREATE_QUESTION_ID);
   resetStartupGate();
   storage.items.set(STORAGE_USER_KEY, JSON.stringify({ id: meUser('7').id }));
+});
+
+async function startApp() {
   render(<AppRoot />);
   await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
-});
+}
 afterEach(() => jest.restoreAllMocks());
 
 // The screens a case opened finish their own loads and prompts inside act.
@@ -139,6 +147,7 @@ async function expectLanded(name: unknown, id: unknown) {
 
 describe('the push router, as a property', () => {
   test('any payload opens a known screen or the feed, and nothing throws', async () => {
+    await startApp();
     await fc.assert(
       fc.asyncProperty(
         payloadData,
@@ -162,6 +171,7 @@ describe('the push router, as a property', () => {
 
 describe('the link router, as a property', () => {
   test('any shared link opens a known screen or the feed, and nothing throws', async () => {
+    await startApp();
     const metadata = fc.record(
       { routeName, globalId, authorId: fc.string() },
       { requiredKeys: [] },

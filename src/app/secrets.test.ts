@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/ApiClient';
-import { cookieFetch } from '../api/testing/cookieFetch';
+import { cookieFetch } from '../testing/cookieFetch';
 import { LOAD_MESSAGES_QUERY, LOAD_TODOS_QUERY } from '../api/documents';
 import { BuildConfig } from '../constants/BuildConfig';
 import { crashReporter } from '../platform/crashReporter/fake';

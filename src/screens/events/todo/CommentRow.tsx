@@ -16,6 +16,7 @@ export const CommentRow = memo(function CommentRow({ comment, onLongPress, onPre
   const author = comment.author;
   return (
     <Touchable
+      accessibilityRole="button"
       onLongPress={() => onLongPress(comment)}
       style={styles.touch}
       innerContainerStyle={styles.row}
