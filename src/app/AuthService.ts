@@ -1,17 +1,18 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { ApiClient } from '../api/ApiClient';
 import { clearClient, stopClient } from '../api/lifecycle';
 import { LOAD_ME_QUERY } from '../api/userDocuments';
-import { alerts } from '../platform/alerts';
 import { push } from '../platform/push';
 import { sessionRecorder } from '../platform/sessionRecorder';
 import { storage } from '../platform/storage';
 import { reportError } from '../utils/reportError';
 import * as NavigationService from './NavigationService';
+import { showAuthAlert } from './signInAlert';
 import { listStoredKeys, readStoredSession, type StoredSession } from './storedSession';
 
 export type { StoredSession } from './storedSession';
+export { rootOf, showAuthAlert } from './signInAlert';
 
 export type ScreenNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
 
@@ -32,30 +33,6 @@ export async function ensureIsAuthorized(
   const session = await isAuth();
   if (!session) showAuthAlert(navigation);
   return session;
-}
-
-export function showAuthAlert(navigation: ScreenNavigation, onCancel?: () => void): void {
-  alerts.alert(
-    'Ты не авторизован',
-    'Войди с помощью своего аккаунта из социальных сетей для продолжения',
-    [
-      { text: 'Отмена', style: 'destructive', onPress: onCancel },
-      {
-        text: 'Войти',
-        onPress: () =>
-          rootOf(navigation).dispatch(
-            CommonActions.reset({ index: 0, routes: [{ name: 'Auth' }] }),
-          ),
-      },
-    ],
-    { cancelable: false },
-  );
-}
-
-export function rootOf(navigation: ScreenNavigation): ScreenNavigation {
-  let current = navigation;
-  for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
-  return current;
 }
 
 /**

@@ -8,7 +8,8 @@ import {
 
 import { crashReporter } from '../platform/crashReporter';
 import { fromGlobalId } from '../utils/globalId';
-import { isAuth, showAuthAlert, type ScreenNavigation } from './AuthService';
+import { showAuthAlert } from './signInAlert';
+import { readStoredSession } from './storedSession';
 import { isShowing, readCurrentRoute, writeCurrentRoute } from './currentRoute';
 import type { AppRoutesParamList, RootStackParamList, RootTabParamList } from './routes';
 
@@ -93,7 +94,7 @@ export async function foregroundNavigation(payload: ForegroundPayload): Promise<
   // A screen of one object cannot load from an id of another type or none:
   // without one it would read whatever the cache keeps without an id.
   if (target.push && fromGlobalId(payload.globalId ?? '').type !== routeName) target = FALLBACK;
-  if (SIGNED_IN_TABS.has(target.tab) && !(await isAuth())) {
+  if (SIGNED_IN_TABS.has(target.tab) && !(await readStoredSession().catch(() => null))) {
     if (!canAct()) return;
     // A screen of its own asks to sign in when it opens; a bare tab is asked for here.
     if (target.push !== 'root') showAuthAlert(rootNavigation);
@@ -114,7 +115,7 @@ const rootNavigation = {
   dispatch: (action: Parameters<typeof navigationRef.dispatch>[0]) =>
     navigationRef.dispatch(action),
   getParent: () => undefined,
-} as ScreenNavigation;
+} as Parameters<typeof showAuthAlert>[0];
 
 /**
  * Writes the focused route into the cache and the crash reporter's tags, only

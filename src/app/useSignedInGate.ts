@@ -2,7 +2,8 @@ import { CommonActions, useFocusEffect, useNavigation } from '@react-navigation/
 import { useCallback, useState } from 'react';
 
 import { reportError } from '../utils/reportError';
-import { isAuth, rootOf, showAuthAlert } from './AuthService';
+import { isAuth } from './AuthService';
+import { rootOf, showAuthAlert } from './signInAlert';
 
 const TO_FEED = { index: 0, routes: [{ name: 'Root', params: { screen: 'Todos' } }] };
 
