@@ -27,6 +27,7 @@ import type { AppContext } from './graphql/context';
 import { stateAtTopLevel } from './graphql/errors';
 import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
+import { appSiteAssociation, assetLinks, type AppLinkSettings } from './http/appLinks';
 import { selfSignedCertificate } from './http/selfSignedCertificate';
 import { acceptedEncoding, compress, serveWebBuild } from './http/staticFiles';
 import { avatarSvg, promotionSvg } from './media/pictures';
@@ -57,6 +58,8 @@ export interface ServerOptions {
    * with a self-signed certificate, and name them there; null or absent: none.
    */
   picturesHttpsPort?: number | null;
+  /** What `/.well-known/` tells phones about the app; null or absent: those files are 404. */
+  appLinks?: AppLinkSettings | null;
 }
 
 export interface VelmoraServer {
@@ -91,6 +94,7 @@ const API_PREFIXES = [
   '/dev/oauth/',
   '/dev/faults',
   '/dev/reset',
+  '/.well-known/',
 ];
 
 // The body is handed on whole: how it came framed does not go with it.
@@ -436,6 +440,25 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     sendText(res, 404, 'Not found\n');
   }
 
+  function wellKnown(res: http.ServerResponse, pathname: string) {
+    const settings = options.appLinks ?? null;
+    let body: unknown = null;
+    if (settings && pathname === '/.well-known/assetlinks.json') body = assetLinks(settings);
+    if (settings && pathname === '/.well-known/apple-app-site-association') {
+      body = appSiteAssociation(settings);
+    }
+    if (body === null) {
+      sendText(res, 404, 'Not found\n');
+      return;
+    }
+    // Served as is, never redirected, and typed plainly: both verifiers are strict.
+    res.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Cache-Control': 'public, max-age=300',
+    });
+    res.end(JSON.stringify(body));
+  }
+
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const { pathname } = url;
@@ -453,6 +476,9 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       return devFaults(req, res);
     if (options.faults && method === 'POST' && pathname === '/dev/reset') return devReset(res);
 
+    if (pathname.startsWith('/.well-known/') && (method === 'GET' || method === 'HEAD')) {
+      return wellKnown(res, pathname);
+    }
     if (pathname.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
       return media(res, pathname);
     }
