@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors, Metrics } from '../theme';
 import { Avatar, avatarSide } from './Avatar';
+import { MaterialCommunityIcons, MaterialIcons } from './iconFonts';
 import { ListItem } from './ListItem';
 
 describe('ListItem', () => {

@@ -16,7 +16,8 @@ const showError = (message: string) => alerts.alert('Ошибка', message, OK)
 const FACEBOOK_DATA_FAILED = 'Получения данных от Facebook. Попробуйте еще раз.';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const isAbort = (error: unknown) => (error as { name?: unknown } | null)?.name === 'AbortError';
+const isAbort = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
 /** The provider flows and the exchange behind the sign-in screen. */
 export function useProviderSignIn(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>) {

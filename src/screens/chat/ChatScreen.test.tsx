@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, type ComponentProps } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { scriptedFetch } from '../../api/testing/scriptedFetch';
@@ -298,4 +299,69 @@ test('a failing poll shows the error view without retry, and the chat comes back
 
   failing = false;
   expect(await screen.findByText('Привет всем')).toBeTruthy();
+});
+
+test('polls that bring the same messages commit nothing', async () => {
+  const message = (id: string, text: string) => ({
+    __typename: 'MessageEdge',
+    node: {
+      __typename: 'Message',
+      id,
+      text,
+      createdAt: '2026-12-21T10:00:00.000Z',
+      seen: true,
+      canRemove: false,
+      system: false,
+      author: {
+        __typename: 'User',
+        id: 'VXNlcjo3',
+        firstName: 'Ольга',
+        lastName: 'Смирнова',
+        avatarPreview: '',
+      },
+    },
+  });
+  const page = {
+    data: {
+      messages: {
+        __typename: 'MessageConnection',
+        pageInfo: {
+          __typename: 'PageInfo',
+          startCursor: null,
+          endCursor: null,
+          hasNextPage: false,
+          hasPreviousPage: false,
+        },
+        edges: [message('TWVzc2FnZTox', 'Привет всем'), message('TWVzc2FnZToy', 'Кто берёт мяч?')],
+      },
+    },
+  };
+  const fetch = scriptedFetch((request) =>
+    request.body.operationName === 'messages' ? { body: page } : { body: { data: { me: null } } },
+  );
+  const polls = () =>
+    fetch.requests.filter((request) => request.body.operationName === 'messages').length;
+  const commits = { count: 0 };
+  function CountedChat(props: object) {
+    return (
+      <Profiler id="chat" onRender={() => (commits.count += 1)}>
+        <Chat {...(props as ComponentProps<typeof Chat>)} />
+      </Profiler>
+    );
+  }
+  const client = createTestClient({ url: 'http://scripted', fetch });
+  renderScreen(CountedChat, {
+    name: 'Chat',
+    params: { id: CHAT },
+    below: [{ name: 'Root' }],
+    client,
+  });
+  await screen.findByText('Кто берёт мяч?');
+  // The first poll settles what the first showing left (layout, viewability).
+  await waitFor(() => expect(polls()).toBeGreaterThanOrEqual(2), { timeout: 3000 });
+  const drawn = commits.count;
+  const asked = polls();
+
+  await waitFor(() => expect(polls()).toBeGreaterThanOrEqual(asked + 2), { timeout: 5000 });
+  expect(commits.count).toBe(drawn);
 });
