@@ -32,7 +32,7 @@ describe('a badge counter', () => {
       );
       const renders = { count: 0 };
       const polls = () => sentOf(traffic, field).length;
-      const { result, unmount } = renderHook(
+      const view = renderHook(
         () => {
           renders.count += 1;
           // The generic counter takes any one-field total query.
@@ -44,13 +44,13 @@ describe('a badge counter', () => {
         },
         { wrapper },
       );
-      await waitFor(() => expect(Number.isNaN(result.current)).toBe(false));
+      await waitFor(() => expect(Number.isNaN(view.result.current)).toBe(false));
       const drawn = renders.count;
       const asked = polls();
 
       await waitFor(() => expect(polls()).toBeGreaterThanOrEqual(asked + 4));
       expect(renders.count).toBe(drawn);
-      unmount();
+      view.unmount();
     },
   );
 });

@@ -200,6 +200,30 @@ describe('opened right after saving an event', () => {
     await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
   });
 
+  test.each([
+    [
+      'opened from the event, a face opens the profile in the tabs',
+      { onConfirmName: 'goBack' },
+      ['Root'],
+    ],
+    [
+      'with no way back, a face does not lead out',
+      { blockBack: true, onConfirmName: '' },
+      ['Root', 'Todo', 'TodoEdit', 'Invite'],
+    ],
+  ])('%s', async (_, params, routes) => {
+    const view = await openInvite(params);
+    fireEvent.press(await screen.findByLabelText(`Профиль: ${DARYA.name}`));
+
+    await waitFor(() => expect(view.routeNames()).toEqual(routes));
+    if (routes.length === 1) {
+      expect(view.currentParams()).toMatchObject({
+        screen: 'Todos',
+        params: { screen: 'User', params: { id: DARYA.id } },
+      });
+    }
+  });
+
   test('without blockBack the back button works as usual', async () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     const view = await openInvite({ onConfirmName: 'goBack' });
