@@ -16,7 +16,8 @@ test('a shared event link opens the event above the feed tab', async ({ page, re
 
   await page.goto(`/l/${TODO_ID}?routeName=Todo&globalId=${TODO_ID}&authorId=VXNlcjox`);
 
-  await expect(page.getByText(title).first()).toBeVisible();
+  // The feed below may hold a row of the same event by then.
+  await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByTestId('tab-Todos')).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
 });

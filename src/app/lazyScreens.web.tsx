@@ -18,17 +18,20 @@ function lazyScreen<Name extends keyof Screens>(
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<{ default: ComponentType<object> }> | undefined;
   const loadOnce = () =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = module[name] as ComponentType<object>;
-        return { default: loaded };
-      },
-      (error: unknown) => {
-        // A failed early fetch (offline) leaves it to the screen's first showing.
-        loading = undefined;
-        throw error;
-      },
-    ));
+    // A loader that throws at once fails like one that rejects.
+    (loading ??= Promise.resolve()
+      .then(load)
+      .then(
+        (module) => {
+          loaded = module[name] as ComponentType<object>;
+          return { default: loaded };
+        },
+        (error: unknown) => {
+          // A failed early fetch (offline) leaves it to the screen's first showing.
+          loading = undefined;
+          throw error;
+        },
+      ));
   preloads.push(loadOnce);
   const Screen = lazy(loadOnce);
   function LazyScreen(props: object) {

@@ -135,16 +135,21 @@ export function anonymousSession(
   };
 }
 
-async function exchangeToken(server: TestServer, session: TestSession, token: string) {
+async function exchangeToken(
+  server: TestServer,
+  session: TestSession,
+  token: string,
+  provider: 'vkontakte' | 'facebook' = 'vkontakte',
+) {
   const jar = cookieFetch();
-  const response = await jar(`${server.url}/auth/vkontakte/token?access_token=${token}`);
+  const response = await jar(`${server.url}/auth/${provider}/token?access_token=${token}`);
   if (response.status !== 200) throw new Error(`sign-in failed: ${response.status}`);
   const user = (await response.json()) as { id: string };
   jar.cookies.forEach((value, name) => session.cookies.set(name, value));
   // The app keeps the signed-in user in storage; screens read it from there.
   await storage.setItem(
     STORAGE_USER_KEY,
-    JSON.stringify({ id: user.id, identityProvider: 'VKONTAKTE' }),
+    JSON.stringify({ id: user.id, identityProvider: provider.toUpperCase() }),
   );
   const cookie = [...session.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
   return { ...session, userId: user.id, cookie };
@@ -155,13 +160,16 @@ export function signIn(server: TestServer, userLocalId: string, options?: Sessio
   return exchangeToken(server, anonymousSession(server, options), server.tokenFor(userLocalId));
 }
 
-/** Signs a brand-new account in through the stand-in provider page: a user without a city. */
+/**
+ * Signs a brand-new account in through the stand-in provider page: a user
+ * without a city. The Facebook stand-in hands the token out in its links.
+ */
 export async function signInNewUser(server: TestServer, options?: SessionOptions) {
   const back = `${server.url}/oauth`;
   const page = await fetch(
-    `${server.url}/dev/oauth/vkontakte/authorize?redirect_uri=${encodeURIComponent(back)}&state=s`,
+    `${server.url}/dev/oauth/facebook/authorize?redirect_uri=${encodeURIComponent(back)}&state=s`,
   );
   const href = /<a class="new" href="([^"]+)"/.exec(await page.text())?.[1].replace(/&#38;/g, '&');
   const token = /access_token=([^&]+)/.exec(href ?? '')?.[1] ?? '';
-  return exchangeToken(server, anonymousSession(server, options), token);
+  return exchangeToken(server, anonymousSession(server, options), token, 'facebook');
 }

@@ -5,7 +5,7 @@ import { authProviderToken, useAuth, type IdentityProviderName } from '../../app
 import { alerts } from '../../platform/alerts';
 import { interactions } from '../../platform/interactions';
 import { facebook, vkontakte } from '../../platform/providerSignIn';
-import { reportError } from '../../utils/reportError';
+import { isCalledOff, reportError } from '../../utils/reportError';
 
 const AFTER_EXCHANGE_MS = 300;
 const ERROR_DELAY_MS = 1000;
@@ -16,8 +16,6 @@ const showError = (message: string) => alerts.alert('Ошибка', message, OK)
 const FACEBOOK_DATA_FAILED = 'Получения данных от Facebook. Попробуйте еще раз.';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const isAbort = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
 /** The provider flows and the exchange behind the sign-in screen. */
 export function useProviderSignIn(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>) {
@@ -43,7 +41,7 @@ export function useProviderSignIn(navigation: Pick<NavigationProp<ParamListBase>
         );
       } catch (error) {
         setOverlayVisible(false);
-        if (isAbort(error)) {
+        if (isCalledOff(error)) {
           alerts.alert('Отмена', 'Отмена авторизации, попробуйте еще раз', OK);
           return;
         }

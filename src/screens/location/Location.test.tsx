@@ -62,10 +62,13 @@ describe('first use', () => {
 
     await waitFor(() => expect(rootRoutes()).toEqual(['Root', 'UserEdit']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: userId, isRegistration: true });
-    const stored = await server.graphql<{ me: { location: { cityTitle: string } } }>(
-      '{ me { location { cityTitle } } }',
-      {},
-      { cookie },
+    // Read inside act: the screens may still be drawing what the save brought.
+    const stored = await act(() =>
+      server.graphql<{ me: { location: { cityTitle: string } } }>(
+        '{ me { location { cityTitle } } }',
+        {},
+        { cookie },
+      ),
     );
     expect(stored.data?.me.location.cityTitle).toBe('Минск');
   });
@@ -127,10 +130,12 @@ describe('changing the city', () => {
     expect(rootRoutes()).toEqual(['Root', 'UserEdit']);
     expect(cachedLocation(client)).toMatchObject({ cityTitle: 'Гомель', countryTitle: 'Беларусь' });
     expect(traffic.sent).not.toContain('updateUser');
-    const stored = await server.graphql<{ me: { location: { cityTitle: string } } }>(
-      '{ me { location { cityTitle } } }',
-      {},
-      { cookie },
+    const stored = await act(() =>
+      server.graphql<{ me: { location: { cityTitle: string } } }>(
+        '{ me { location { cityTitle } } }',
+        {},
+        { cookie },
+      ),
     );
     expect(stored.data?.me.location.cityTitle).toBe('Москва');
   });
