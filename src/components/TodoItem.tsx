@@ -32,7 +32,8 @@ export function TodoItem<T extends TodoItemTodo>({
     <View style={styles.row}>
       <Touchable
         onPress={() => onPressTodo?.(todo)}
-        accessibilityLabel={`${line}: ${todo.title}`}
+        // The visible texts in the order shown, so that voice control finds the row by them.
+        accessibilityLabel={`${line} ${todo.title}`}
         style={styles.card}
         innerContainerStyle={styles.content}
       >

@@ -102,7 +102,7 @@ export function UserInfo({
         <InfoRow
           icon={<Icon name="star" size={20} />}
           onPress={onPressBonus}
-          label={`Бонусные баллы: ${bonuses}`}
+          label={`Бонусные баллы ${bonuses}`}
         >
           <Text style={styles.rowText}>Бонусные баллы</Text>
           <Text style={styles.amount}>{String(bonuses)}</Text>

@@ -114,8 +114,10 @@ describe('the tab-press guard', () => {
   });
 });
 
-// The tab bar draws each icon twice (focused and not) and fades between them.
-const badge = (tab: string) => screen.queryAllByTestId(`badge-${tab}`)[0] ?? null;
+// The tab bar draws each icon twice (focused and not) and fades between them; the
+// icons are hidden from screen readers, which hear the count in the tab's name.
+const badge = (tab: string) =>
+  screen.queryAllByTestId(`badge-${tab}`, { includeHiddenElements: true })[0] ?? null;
 
 describe('badges', () => {
   const counters = (messages: number, notifications: number, promotions: number) =>
@@ -131,6 +133,9 @@ describe('badges', () => {
     await waitFor(() => expect(badge('MyTodos')).toHaveTextContent('7'));
     expect(badge('Notifications')).toHaveTextContent('99+');
     expect(badge('Questions')).toBeNull();
+    expect(screen.getByTestId('tab-MyTodos')).toHaveAccessibleName('Мои события, 7 непрочитанных');
+    expect(screen.getByTestId('tab-Notifications')).toHaveAccessibleName('Уведомления, 99+ новых');
+    expect(screen.getByTestId('tab-Questions')).toHaveAccessibleName('Куда пойти');
   });
 
   test('without a current user no counter is asked for and no badge shows', async () => {

@@ -65,7 +65,7 @@ export const MessageRow = memo(function MessageRow({
             source={message.author.avatarPreview || undefined}
             size="small"
             onPress={() => onPressAvatar(message.author)}
-            accessibilityLabel={`${message.author.firstName} ${message.author.lastName}`.trim()}
+            accessibilityLabel={`Профиль: ${message.author.firstName} ${message.author.lastName}`.trim()}
             containerStyle={styles.avatar}
           />
         )}

@@ -43,7 +43,7 @@ export const NotificationRow = memo(function NotificationRow({
           source={user.avatarPreview}
           size="medium"
           onPress={openUser}
-          accessibilityLabel={user.firstName}
+          accessibilityLabel={`Профиль: ${user.firstName}`}
         />
         <Text style={styles.text} numberOfLines={2}>
           <Text link onPress={openUser}>

@@ -25,6 +25,7 @@ export const CommentRow = memo(function CommentRow({ comment, onLongPress, onPre
         source={author?.avatarPreview}
         size="small"
         onPress={author ? () => onPressAuthor(author) : undefined}
+        accessibilityLabel={author ? `Профиль: ${nameWithAge(author)}` : undefined}
       />
       <View style={styles.body}>
         <View style={styles.head}>
