@@ -132,7 +132,7 @@ test('chat rows start their titles at one line whatever the members pill', async
   const few = await box(chatRow('Сходить в кино'));
   const one = await box(chatRow('Настольные игры'));
   const three = await box(chatRow('Поход в горы'));
-  const pillRow = page.getByRole('button', { name: /непрочитанных: 999$/ });
+  const pillRow = page.getByRole('button', { name: /999 непрочитанных$/ });
   await expect(pillRow.getByTestId('members-avatars-more')).toHaveText('+3');
   const withPill = await box(pillRow.getByText(/^Ищу компанию/).first());
   for (const row of [one, three, withPill]) expect(row.x).toBe(few.x);

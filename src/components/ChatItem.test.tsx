@@ -79,7 +79,9 @@ describe('ChatItem titles', () => {
         todo={{ ...todo(null), members: Array.from({ length: count }, (_, n) => member(n)) }}
       />,
     );
-    const slot = StyleSheet.flatten(screen.getByTestId('chat-item-avatars').props.style);
+    const slot = StyleSheet.flatten(
+      screen.getByTestId('chat-item-avatars', { includeHiddenElements: true }).props.style,
+    );
     expect(slot.width).toBe(MEMBERS_AVATARS_WIDTH);
   });
 });

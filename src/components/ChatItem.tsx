@@ -33,11 +33,18 @@ export function ChatItem<T extends ChatItemTodo>({
   return (
     <Touchable
       onPress={() => onPress?.(todo)}
-      accessibilityLabel={badge ? `${todo.title}, непрочитанных: ${badge}` : todo.title}
+      // The visible texts in the order shown, so that voice control finds the row by them.
+      accessibilityLabel={[
+        todo.title,
+        lastMessage?.text,
+        badge ? `${badge} непрочитанных` : undefined,
+      ]
+        .filter(Boolean)
+        .join(', ')}
       style={styles.touchable}
       innerContainerStyle={[styles.row, showSeparator && styles.separator]}
     >
-      <View style={styles.avatars} testID="chat-item-avatars">
+      <View style={styles.avatars} testID="chat-item-avatars" aria-hidden>
         <MembersAvatars members={todo.members} />
       </View>
       <View style={styles.texts}>

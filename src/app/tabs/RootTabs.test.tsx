@@ -9,6 +9,7 @@ import { alerts } from '../../platform/alerts/fake';
 import { storage } from '../../platform/storage/fake';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { getCurrentRoute } from '../NavigationService';
+import { tabLabel } from './TabIcon';
 import { ScriptedApi, meUser } from '../testing/scriptedApi';
 import { RootTabs } from './RootTabs';
 
@@ -118,6 +119,21 @@ describe('the tab-press guard', () => {
 // icons are hidden from screen readers, which hear the count in the tab's name.
 const badge = (tab: string) =>
   screen.queryAllByTestId(`badge-${tab}`, { includeHiddenElements: true })[0] ?? null;
+
+describe('tab names', () => {
+  test.each([
+    ['MyTodos', 'Мои события', 1, 'Мои события, 1 непрочитанное'],
+    ['MyTodos', 'Мои события', 11, 'Мои события, 11 непрочитанных'],
+    ['Notifications', 'Уведомления', 21, 'Уведомления, 21 новое'],
+    ['Notifications', 'Уведомления', 150, 'Уведомления, 99+ новых'],
+    ['Questions', 'Куда пойти', 1, 'Куда пойти, 1 новая'],
+    ['Questions', 'Куда пойти', 0, 'Куда пойти'],
+    ['MyTodos', 'Мои события', Number.NaN, 'Мои события'],
+    ['Todos', 'События', 5, 'События'],
+  ] as const)('%s with %p unseen is named %p', (tab, title, count, name) => {
+    expect(tabLabel(tab, title, count)).toBe(name);
+  });
+});
 
 describe('badges', () => {
   const counters = (messages: number, notifications: number, promotions: number) =>

@@ -55,16 +55,21 @@ export function useTabCounts(): TabCounts {
 }
 
 const COUNTED: TabCounts = { MyTodos: 0, Notifications: 0, Questions: 0 };
-const COUNT_WORD: Partial<Record<keyof RootTabParamList, string>> = {
-  MyTodos: 'непрочитанных',
-  Notifications: 'новых',
-  Questions: 'новых',
+// The word after the count: one form after 1, 21, 31…, another after the rest.
+const COUNT_WORDS: Partial<Record<keyof RootTabParamList, readonly [string, string]>> = {
+  MyTodos: ['непрочитанное', 'непрочитанных'],
+  Notifications: ['новое', 'новых'],
+  Questions: ['новая', 'новых'],
 };
 
 /** A tab's name with its badge, as a screen reader says it: "Мои события, 3 непрочитанных". */
 export function tabLabel(tab: keyof RootTabParamList, title: string, count?: number): string {
   const text = calculateBadgeCount(count ?? Number.NaN);
-  return text ? `${title}, ${text} ${COUNT_WORD[tab] ?? ''}`.trim() : title;
+  const words = COUNT_WORDS[tab];
+  if (!text || !words) return title;
+  const n = Number(text);
+  const one = n % 10 === 1 && n % 100 !== 11;
+  return `${title}, ${text} ${one ? words[0] : words[1]}`;
 }
 
 /** The tab's icon, with the unseen-count badge on the three tabs that have one. */

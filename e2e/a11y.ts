@@ -1,0 +1,53 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+type ContrastData = { fgColor: string; bgColor: string; contrastRatio: number };
+
+/**
+ * Colour pairs that the product prescribes and that fall short of 4.5:1 at the
+ * sizes they are used at. Each stays until its design changes.
+ */
+const PRESCRIBED_PAIRS: { fg: string; bg: string; ratio: number; why: string }[] = [
+  // primary1Color: highlighted names (comment authors, the event's author) and links.
+  { fg: '#3c7ad8', bg: '#ffffff', ratio: 4.22, why: 'palette blue for names and links' },
+  // primary1Color is the UI kit's primary colour: its buttons carry white text on it.
+  { fg: '#ffffff', bg: '#3c7ad8', ratio: 4.22, why: 'UI kit primary buttons' },
+  // palette.primary.main with its contrastText: buttons and selected options.
+  { fg: '#ffffff', bg: '#0197f6', ratio: 3.1, why: 'theme primary for selected options' },
+  // accent3Color and grey 500: secondary captions and names.
+  { fg: '#9e9e9e', bg: '#ffffff', ratio: 2.68, why: 'secondary captions' },
+];
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+function allowed(rule: string, data: unknown): boolean {
+  if (rule !== 'color-contrast' || !data) return false;
+  const { fgColor, bgColor } = data as ContrastData;
+  return PRESCRIBED_PAIRS.some((pair) => pair.fg === fgColor && pair.bg === bgColor);
+}
+
+/** Runs axe on the screen as it stands and fails on any critical or serious violation. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const blocking = results.violations.flatMap((violation) =>
+    BLOCKING.has(violation.impact ?? '')
+      ? violation.nodes
+          .filter((node) => !allowed(violation.id, node.any[0]?.data))
+          .map((node) => {
+            const data = node.any[0]?.data as ContrastData | undefined;
+            const pair =
+              violation.id === 'color-contrast' && data
+                ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1`
+                : '';
+            return `${violation.id}${pair}: ${node.html.slice(0, 160)}`;
+          })
+      : [],
+  );
+  // Soft, so that one run lists the violations of every screen it passes.
+  expect.soft(blocking, `axe on ${screen}`).toEqual([]);
+}
