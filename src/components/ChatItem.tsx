@@ -33,14 +33,6 @@ export function ChatItem<T extends ChatItemTodo>({
   return (
     <Touchable
       onPress={() => onPress?.(todo)}
-      // The visible texts in the order shown, so that voice control finds the row by them.
-      accessibilityLabel={[
-        todo.title,
-        lastMessage?.text,
-        badge ? `${badge} непрочитанных` : undefined,
-      ]
-        .filter(Boolean)
-        .join(', ')}
       style={styles.touchable}
       innerContainerStyle={[styles.row, showSeparator && styles.separator]}
     >
@@ -62,6 +54,10 @@ export function ChatItem<T extends ChatItemTodo>({
           <Text noStyle style={styles.badgeText}>
             {badge}
           </Text>
+          {/* Heard, not shown: the count alone would not say what it counts. */}
+          <Text noStyle style={styles.unseen}>
+            {' непрочитанных'}
+          </Text>
         </View>
       ) : null}
     </Touchable>
@@ -80,6 +76,7 @@ const styles = StyleSheet.create({
   avatars: { width: MEMBERS_AVATARS_WIDTH },
   texts: { flex: 1, marginLeft: Metrics.baseMargin, justifyContent: 'center' },
   lastMessage: { color: Colors.secondaryText },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   badge: {
     minWidth: 22,
     height: 22,

@@ -28,7 +28,6 @@ export function TodoItem<T extends TodoItemTodo>({
   onPressUser,
 }: TodoItemProps<T>) {
   const line = authorLine(todo.author);
-  const label = `${line} ${todo.title}`;
   const avatar = (
     <Avatar
       source={todo.author.avatarPreview}
@@ -49,7 +48,8 @@ export function TodoItem<T extends TodoItemTodo>({
     </View>
   );
   // A pressable avatar stands beside the row's press area, not inside it: a
-  // control within a control is one that screen readers cannot reach.
+  // control within a control is one that screen readers cannot reach. The row
+  // is named by its texts, so that voice control finds it by what it shows.
   return (
     <View style={styles.row}>
       {onPressUser ? (
@@ -57,7 +57,6 @@ export function TodoItem<T extends TodoItemTodo>({
           {avatar}
           <Touchable
             onPress={() => onPressTodo?.(todo)}
-            accessibilityLabel={label}
             style={styles.textsPress}
             innerContainerStyle={styles.textsFace}
           >
@@ -67,7 +66,6 @@ export function TodoItem<T extends TodoItemTodo>({
       ) : (
         <Touchable
           onPress={() => onPressTodo?.(todo)}
-          accessibilityLabel={label}
           style={styles.card}
           innerContainerStyle={styles.content}
         >
