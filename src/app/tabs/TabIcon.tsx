@@ -9,6 +9,7 @@ import { Colors } from '../../theme';
 import { Icon } from '../../ui';
 import type { RootTabParamList } from '../routes';
 import { calculateBadgeCount } from '../../utils/calculateBadgeCount';
+import { countedName } from '../../utils/countedName';
 import { tabGlyph } from './tabIcons';
 import { useUnseenCounter } from './useUnseenCounter';
 
@@ -64,12 +65,8 @@ const COUNT_WORDS: Partial<Record<keyof RootTabParamList, readonly [string, stri
 
 /** A tab's name with its badge, as a screen reader says it: "Мои события, 3 непрочитанных". */
 export function tabLabel(tab: keyof RootTabParamList, title: string, count?: number): string {
-  const text = calculateBadgeCount(count ?? Number.NaN);
   const words = COUNT_WORDS[tab];
-  if (!text || !words) return title;
-  const n = Number(text);
-  const one = n % 10 === 1 && n % 100 !== 11;
-  return `${title}, ${text} ${one ? words[0] : words[1]}`;
+  return words ? countedName(title, count, words) : title;
 }
 
 /** The tab's icon, with the unseen-count badge on the three tabs that have one. */
