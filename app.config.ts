@@ -27,6 +27,7 @@ export function buildSettingsOf(env: Environment) {
     FACEBOOK_PAGE_URL: setting('FACEBOOK_PAGE_URL', 'https://www.facebook.com/velmoraapp'),
     FACEBOOK_APP_ID: setting('FACEBOOK_APP_ID', '0'),
     VK_OAUTH_URL: setting('VK_OAUTH_URL'),
+    VK_TOKEN_URL: setting('VK_TOKEN_URL'),
     FACEBOOK_OAUTH_URL: setting('FACEBOOK_OAUTH_URL'),
   };
 }
@@ -52,7 +53,9 @@ function releaseAddressFault(value: string): string | null {
 function checkRelease(env: Environment, settings: ReturnType<typeof buildSettingsOf>) {
   const profile = env.EAS_BUILD_PROFILE ?? '';
   if (!RELEASE_PROFILES.includes(profile)) return;
-  const faults = (['API_URL', 'VK_OAUTH_URL', 'FACEBOOK_OAUTH_URL'] as const).flatMap((name) => {
+  const faults = (
+    ['API_URL', 'VK_OAUTH_URL', 'VK_TOKEN_URL', 'FACEBOOK_OAUTH_URL'] as const
+  ).flatMap((name) => {
     const fault = releaseAddressFault(settings[name]);
     return fault ? [`${name} ${fault} (${JSON.stringify(settings[name])})`] : [];
   });
@@ -106,6 +109,13 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
     throw new Error(`APP_BUILD_NUMBER must be a positive whole number, not "${buildNumber}".`);
   }
   const links = siteLinks(buildSettings.SITE_URL);
+  // VK ID sends a phone app's sign-in back to vk<app id>://vk.com/blank.html.
+  const vkontakteAppId = buildSettings.VKONTAKTE_APP_ID || '0';
+  if (!/^\d{1,12}$/.test(vkontakteAppId)) {
+    throw new Error(
+      `VKONTAKTE_APP_ID must be the VK ID application's number, not "${vkontakteAppId}".`,
+    );
+  }
   const projectId = env.EAS_PROJECT_ID;
   const sentryUploads = Boolean(env.SENTRY_AUTH_TOKEN);
   // Facebook's SDK signs in on phones once its app id and client token are given.
@@ -117,7 +127,7 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
     ...base,
     name: 'velmoraapp',
     slug: 'velmoraapp',
-    scheme: 'velmoraapp',
+    scheme: ['velmoraapp', `vk${vkontakteAppId}`],
     version: '1.0.0',
     orientation: 'portrait',
     icon: './src/images/icon.png',
@@ -288,6 +298,8 @@ export function appConfig(env: Environment, base: Partial<ExpoConfig> = {}): Exp
         : []),
     ],
     extra: {
+      // No Expo Router here: naming its root keeps the CLI from taking src/app for one.
+      router: { root: 'app' },
       buildSettings,
       app: { bundleId: BUNDLE_ID, buildNumber },
       facebookSdk,

@@ -11,6 +11,10 @@ module.exports = {
   // Server-backed screen tests wait on real HTTP; fewer workers than cores keeps
   // their timing steady on a busy machine.
   maxWorkers: '50%',
+  // A screen test starts a server, signs in and renders a whole navigator; the
+  // first one in a file also loads every module the screen needs. On a busy
+  // machine that takes several seconds, past jest's default of 5.
+  testTimeout: 30000,
   projects: [
     {
       ...expoPreset,
@@ -21,7 +25,11 @@ module.exports = {
         ...(expoPreset.setupFiles ?? []),
         '<rootDir>/jest/restoreNodeFetch.js',
       ],
-      setupFilesAfterEnv: [...(expoPreset.setupFilesAfterEnv ?? []), '<rootDir>/jest/setupApp.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/unmountFirst.js',
+        ...(expoPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/jest/setupApp.ts',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@sentry/.*|@apollo/client|rxjs|js-base64|linkify-it|uc.micro|graphql-yoga|@graphql-yoga/.*|@whatwg-node/.*))',
       ],
@@ -30,6 +38,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupServer.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] },
     },
   ],

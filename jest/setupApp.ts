@@ -40,7 +40,7 @@ jest.mock('../src/platform/localNotifications/configure', () =>
   jest.requireActual('../src/platform/localNotifications/configureFake'),
 );
 // Icon fonts count as loaded, so glyphs do not redraw after a test has ended.
-jest.mock('expo-font', () => jest.requireActual('../src/ui/testUtils/loadedFonts'));
+jest.mock('expo-font', () => jest.requireActual('../src/ui/testing/loadedFonts'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -52,10 +52,25 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Lets tests leave the window size alone and still get stable layout-free lists.
+// eslint-disable-next-line import/first
+import { loadDevMessages, loadErrorMessages } from '@apollo/client/dev';
+// Imported before the guard is installed, so that its unmounting of the last
+// render runs before the guard's check: what a screen prints then is the test's too.
+// eslint-disable-next-line import/first
+import { configure } from '@testing-library/react-native';
+
+// eslint-disable-next-line import/first
+import { installConsoleGuard } from '../src/testing/consoleGuard';
 // eslint-disable-next-line import/first
 import { resetPlatformFakes } from '../src/testing/platformFakes';
 
 beforeEach(() => {
   resetPlatformFakes();
 });
+
+// Screen tests wait on a real server; a busy machine answers in seconds, not milliseconds.
+configure({ asyncUtilTimeout: 10000 });
+installConsoleGuard();
+// Apollo's warnings in full, not as links to its site.
+loadDevMessages();
+loadErrorMessages();

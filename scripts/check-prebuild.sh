@@ -78,6 +78,10 @@ has "$manifest" "android:host=\"$site_host\""
 [ -z "$site_port" ] || has "$manifest" "android:port=\"$site_port\""
 has "$manifest" "android:pathPrefix=\"$site_path/l/\""
 has ios/velmoraapp/velmoraapp.entitlements "applinks:$site_host${site_port:+:$site_port}"
+# VK ID brings the sign-in back to vk<app id>://vk.com/blank.html: both systems route the scheme to the app.
+vk_scheme="vk${VKONTAKTE_APP_ID:-0}"
+has "$manifest" "android:scheme=\"$vk_scheme\""
+has "$plist" "<string>$vk_scheme</string>"
 # iOS: the privacy manifest with its reasons, no Face ID question, Russian.
 for reason in CA92.1 C617.1 35F9.1; do has ios/velmoraapp/PrivacyInfo.xcprivacy "<string>$reason</string>"; done
 lacks ios/velmoraapp/PrivacyInfo.xcprivacy 'NSPrivacyAccessedAPICategoryDiskSpace'

@@ -24,6 +24,8 @@ if [ -f src/api/codegen.ts ]; then
 fi
 step "Unit, screen and server tests" npx jest --ci --json --outputFile=test-results/jest.json
 step "Browser journeys" npx playwright test
+# The journeys' export (test hooks on) is the build measured.
+step "First-screen JS within its budget" node scripts/check-bundle-budget.js e2e/.artifacts/web
 
 echo
 if [ ${#failed_steps[@]} -gt 0 ]; then

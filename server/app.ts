@@ -1,10 +1,12 @@
+import crypto from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { createYoga } from 'graphql-yoga';
 
-import { AccessTokens, isProvider, type Provider } from './auth/AccessTokens';
+import { AccessTokens, isProvider, type AccessClaims, type Provider } from './auth/AccessTokens';
+import { AuthorizationCodes, CHALLENGE } from './auth/AuthorizationCodes';
 import {
   SESSION_COOKIE,
   endSession,
@@ -18,6 +20,7 @@ import {
   IDENTITY_PROVIDER,
   isAllowedRedirect,
   newAccountClaims,
+  redirectWithCode,
   redirectWithToken,
   standInPage,
   userForClaims,
@@ -27,6 +30,7 @@ import type { AppContext } from './graphql/context';
 import { stateAtTopLevel } from './graphql/errors';
 import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
+import { appSiteAssociation, assetLinks, type AppLinkSettings } from './http/appLinks';
 import { selfSignedCertificate } from './http/selfSignedCertificate';
 import { acceptedEncoding, compress, serveWebBuild } from './http/staticFiles';
 import { avatarSvg, promotionSvg } from './media/pictures';
@@ -50,6 +54,8 @@ export interface ServerOptions {
   log?: ((line: string) => void) | null;
   /** Lifetime of stand-in access tokens. */
   accessTokenLifetimeMs?: number;
+  /** Lifetime of the stand-in VKontakte's authorization codes (5 minutes unless told). */
+  authorizationCodeLifetimeMs?: number;
   /** Lifetime of sessions (30 days unless told). */
   sessionLifetimeMs?: number;
   /**
@@ -57,6 +63,8 @@ export interface ServerOptions {
    * with a self-signed certificate, and name them there; null or absent: none.
    */
   picturesHttpsPort?: number | null;
+  /** What `/.well-known/` tells phones about the app; null or absent: those files are 404. */
+  appLinks?: AppLinkSettings | null;
 }
 
 export interface VelmoraServer {
@@ -91,6 +99,7 @@ const API_PREFIXES = [
   '/dev/oauth/',
   '/dev/faults',
   '/dev/reset',
+  '/.well-known/',
 ];
 
 // The body is handed on whole: how it came framed does not go with it.
@@ -145,6 +154,7 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
   const pageSize = options.pageSize ?? 20;
   const log = options.log ?? null;
   const tokens = new AccessTokens(options.accessTokenLifetimeMs);
+  const codes = new AuthorizationCodes(options.authorizationCodeLifetimeMs);
   const distDir = options.distDir === undefined ? null : options.distDir;
   const faults: FaultPlan = { remaining: 0, status: null, delayMs: 0 };
 
@@ -336,12 +346,45 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       sendText(res, 404, 'Unknown provider\n');
       return;
     }
-    const redirectUri = url.searchParams.get('redirect_uri') ?? '';
-    const state = url.searchParams.get('state') ?? '';
-    if (!isAllowedRedirect(redirectUri, originOf(req))) {
+    const param = (name: string) => url.searchParams.get(name) ?? '';
+    const redirectUri = param('redirect_uri');
+    const state = param('state');
+    // VKontakte is VK ID: the code flow with PKCE only. Facebook keeps the token in the fragment.
+    const codeFlow = provider === 'vkontakte';
+    const clientId = param('client_id');
+    if (!isAllowedRedirect(redirectUri, originOf(req), codeFlow ? clientId : undefined)) {
       sendText(res, 400, 'redirect_uri must be this server or the velmoraapp: scheme\n');
       return;
     }
+    const codeChallenge = param('code_challenge');
+    if (
+      codeFlow &&
+      (param('response_type') !== 'code' ||
+        !CHALLENGE.test(codeChallenge) ||
+        param('code_challenge_method').toUpperCase() !== 'S256' ||
+        !/^\d{1,12}$/.test(clientId) ||
+        state.length < 16 ||
+        state.length > 512)
+    ) {
+      sendText(
+        res,
+        400,
+        'Expected response_type=code, client_id, state (16 or more characters), ' +
+          'code_challenge and code_challenge_method=S256\n',
+      );
+      return;
+    }
+    const deviceId = crypto.randomUUID();
+    const back = (claims: AccessClaims) =>
+      codeFlow
+        ? redirectWithCode(
+            redirectUri,
+            codes.issue({ claims, clientId, redirectUri, state, deviceId, codeChallenge }),
+            state,
+            deviceId,
+            Math.round(codes.lifetimeMs / 1000),
+          )
+        : redirectWithToken(redirectUri, tokens.issue(claims), state);
     const people = store.all<{ external_id: string; first_name: string; last_name: string }>(
       `SELECT i.external_id, u.first_name, u.last_name FROM identities i JOIN users u ON u.id = i.user_id
        WHERE i.provider = ? ORDER BY u.id LIMIT 200`,
@@ -351,16 +394,63 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       provider,
       people.map((person) => ({
         name: `${person.first_name} ${person.last_name}`,
-        href: redirectWithToken(
-          redirectUri,
-          tokens.issue({ provider, subject: person.external_id }),
-          state,
-        ),
+        href: back({ provider, subject: person.external_id }),
       })),
-      redirectWithToken(redirectUri, tokens.issue(newAccountClaims(provider)), state),
+      back(newAccountClaims(provider)),
     );
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
     res.end(html);
+  }
+
+  // VK ID's token request (POST id.vk.com/oauth2/auth), played for the stand-in's codes.
+  async function standInToken(req: http.IncomingMessage, res: http.ServerResponse) {
+    const origin = req.headers.origin;
+    // Read by the Expo dev server's pages too; a form post needs no preflight.
+    const cors = origin && LOOPBACK.test(origin) ? { 'Access-Control-Allow-Origin': origin } : {};
+    const headers = { ...cors, 'Cache-Control': 'no-store' };
+    const refuse = (error: string, description: string) =>
+      sendJson(res, 400, { error, error_description: description }, headers);
+    if (!/^application\/x-www-form-urlencoded\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      refuse('invalid_request', 'the body must be application/x-www-form-urlencoded');
+      return;
+    }
+    let form: URLSearchParams;
+    try {
+      form = new URLSearchParams(await readBody(req));
+    } catch {
+      res.setHeader('Connection', 'close');
+      sendText(res, 413, 'Request too large\n');
+      return;
+    }
+    const field = (name: string) => form.get(name) ?? '';
+    if (field('grant_type') !== 'authorization_code') {
+      refuse('unsupported_grant_type', 'only authorization_code');
+      return;
+    }
+    const redeemed = codes.redeem(field('code'), {
+      codeVerifier: field('code_verifier'),
+      clientId: field('client_id'),
+      redirectUri: field('redirect_uri'),
+      state: field('state'),
+      deviceId: field('device_id'),
+    });
+    if ('error' in redeemed) {
+      refuse('invalid_grant', redeemed.error);
+      return;
+    }
+    sendJson(
+      res,
+      200,
+      {
+        access_token: tokens.issue(redeemed.claims),
+        token_type: 'Bearer',
+        expires_in: Math.round(tokens.lifetimeMs / 1000),
+        user_id: redeemed.claims.subject,
+        state: field('state'),
+        scope: 'vkid.personal_info email',
+      },
+      headers,
+    );
   }
 
   async function devFaults(req: http.IncomingMessage, res: http.ServerResponse) {
@@ -436,6 +526,25 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     sendText(res, 404, 'Not found\n');
   }
 
+  function wellKnown(res: http.ServerResponse, pathname: string) {
+    const settings = options.appLinks ?? null;
+    let body: unknown = null;
+    if (settings && pathname === '/.well-known/assetlinks.json') body = assetLinks(settings);
+    if (settings && pathname === '/.well-known/apple-app-site-association') {
+      body = appSiteAssociation(settings);
+    }
+    if (body === null) {
+      sendText(res, 404, 'Not found\n');
+      return;
+    }
+    // Served as is, never redirected, and typed plainly: both verifiers are strict.
+    res.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Cache-Control': 'public, max-age=300',
+    });
+    res.end(JSON.stringify(body));
+  }
+
   async function route(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const { pathname } = url;
@@ -449,10 +558,19 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     match = /^\/dev\/oauth\/([^/]+)\/authorize$/.exec(pathname);
     if (match && method === 'GET' && options.standIns !== false)
       return standIn(req, res, url, match[1]);
+    if (
+      pathname === '/dev/oauth/vkontakte/token' &&
+      method === 'POST' &&
+      options.standIns !== false
+    )
+      return standInToken(req, res);
     if (options.faults && method === 'POST' && pathname === '/dev/faults')
       return devFaults(req, res);
     if (options.faults && method === 'POST' && pathname === '/dev/reset') return devReset(res);
 
+    if (pathname.startsWith('/.well-known/') && (method === 'GET' || method === 'HEAD')) {
+      return wellKnown(res, pathname);
+    }
     if (pathname.startsWith('/media/') && (method === 'GET' || method === 'HEAD')) {
       return media(res, pathname);
     }

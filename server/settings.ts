@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServerOptions } from './app';
+import { appLinkSettingsFromEnv } from './http/appLinks';
 
 export interface Settings extends ServerOptions {
   port: number;
@@ -44,5 +45,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     standIns: flag(env.VELMORA_STAND_INS, true),
     distDir: fs.existsSync(webDir) ? webDir : null,
     picturesHttpsPort,
+    appLinks: appLinkSettingsFromEnv(env),
   };
 }

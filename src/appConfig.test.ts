@@ -6,6 +6,7 @@ import eas from '../eas.json';
 const RELEASE_SETTINGS: Environment = {
   API_URL: 'https://api.velmora.app',
   VK_OAUTH_URL: 'https://id.vk.com/authorize',
+  VK_TOKEN_URL: 'https://id.vk.com/oauth2/auth',
   FACEBOOK_OAUTH_URL: 'https://www.facebook.com/v21.0/dialog/oauth',
 };
 
@@ -23,6 +24,7 @@ describe('a build for the stores', () => {
     ['preview', { API_URL: 'https://[::1]:8080' }, /API_URL is a loopback address/],
     ['production', { API_URL: 'api.velmora.app' }, /API_URL is not an address/],
     ['production', { VK_OAUTH_URL: '' }, /VK_OAUTH_URL is empty/],
+    ['production', { VK_TOKEN_URL: 'http://id.vk.com/oauth2/auth' }, /VK_TOKEN_URL is not https/],
     [
       'preview',
       { FACEBOOK_OAUTH_URL: 'http://10.0.2.2:8080/dev' },
@@ -46,7 +48,7 @@ describe('a build for the stores', () => {
   test('the message names the profile and every faulty setting', () => {
     expect(() => appConfig({ EAS_BUILD_PROFILE: 'production' })).toThrow(
       'The "production" build needs the real service\'s https addresses: API_URL is empty (""); ' +
-        'VK_OAUTH_URL is empty (""); FACEBOOK_OAUTH_URL is empty (""). ' +
+        'VK_OAUTH_URL is empty (""); VK_TOKEN_URL is empty (""); FACEBOOK_OAUTH_URL is empty (""). ' +
         'Set them in the "production" EAS environment.',
     );
   });
@@ -171,5 +173,18 @@ describe('app links', () => {
     const config = appConfig({});
     expect(config.android?.intentFilters).toBeUndefined();
     expect(config.ios?.associatedDomains).toBeUndefined();
+  });
+});
+
+describe('the VK ID redirect', () => {
+  test.each([
+    [{}, 'vk0'],
+    [{ VKONTAKTE_APP_ID: '5123456' }, 'vk5123456'],
+  ])('with %j the app also claims the scheme %s', (env, scheme) => {
+    expect(appConfig(env).scheme).toEqual(['velmoraapp', scheme]);
+  });
+
+  test('an application id that is not a number is refused', () => {
+    expect(() => appConfig({ VKONTAKTE_APP_ID: 'vk:evil' })).toThrow(/VKONTAKTE_APP_ID/);
   });
 });

@@ -29,7 +29,7 @@ export class AccessTokens {
   private readonly key: Buffer;
 
   constructor(
-    private readonly lifetimeMs = 10 * 60 * 1000,
+    readonly lifetimeMs = 10 * 60 * 1000,
     key?: Buffer,
   ) {
     this.key = key ?? crypto.randomBytes(32);

@@ -72,8 +72,16 @@ export function newAccountClaims(provider: Provider): AccessClaims {
   };
 }
 
-/** Whether a stand-in provider may send the browser back to this address. */
-export function isAllowedRedirect(redirectUri: string, ownOrigin: string): boolean {
+/**
+ * Whether a stand-in provider may send the browser back to this address: this
+ * server's own origin, the app's scheme, or (with a client id) the address
+ * VK ID gives a phone app, `vk<client id>://vk.com/blank.html`.
+ */
+export function isAllowedRedirect(
+  redirectUri: string,
+  ownOrigin: string,
+  clientId?: string,
+): boolean {
   let url: URL;
   try {
     url = new URL(redirectUri);
@@ -81,6 +89,11 @@ export function isAllowedRedirect(redirectUri: string, ownOrigin: string): boole
     return false;
   }
   if (url.protocol === 'velmoraapp:') return true;
+  if (clientId !== undefined && /^\d{1,12}$/.test(clientId)) {
+    if (url.protocol === `vk${clientId}:`) {
+      return url.host === 'vk.com' && url.pathname === '/blank.html' && !url.username;
+    }
+  }
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === ownOrigin;
 }
 
@@ -125,4 +138,23 @@ ${items}
 export function redirectWithToken(redirectUri: string, token: string, state: string): string {
   const base = redirectUri.split('#')[0];
   return `${base}#access_token=${encodeURIComponent(token)}&state=${encodeURIComponent(state)}`;
+}
+
+/** `<redirect_uri>?code=<code>&state=<state>&device_id=<id>` (VK ID's answer, in the query). */
+export function redirectWithCode(
+  redirectUri: string,
+  code: string,
+  state: string,
+  deviceId: string,
+  expiresInSeconds: number,
+): string {
+  const base = redirectUri.split('#')[0];
+  const query = new URLSearchParams({
+    code,
+    state,
+    device_id: deviceId,
+    type: 'code_v2',
+    expires_in: String(expiresInSeconds),
+  });
+  return `${base}${base.includes('?') ? '&' : '?'}${query}`;
 }

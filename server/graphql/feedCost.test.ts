@@ -42,7 +42,6 @@ test('a feed page costs the same few statements whatever its size', async () => 
   }
   expect(new Set(costs).size).toBe(1);
   expect(costs[0]).toBeLessThanOrEqual(MOST);
-  console.info(`a feed page costs ${costs[0]} statements with 10, 20 or 35 events`);
 });
 
 test('every page of the feed stays within the bound, the one crossing into past events too', async () => {

@@ -64,8 +64,23 @@ beforeAll(async () => {
   const questions = await query<{
     questions: { edges: { node: { id: string; user: { id: string } } }[] };
   }>('1', '{ questions(orderBy: LAST_COMMENT) { edges { node { id user { id } } } } }');
+  const cityOf = async (local: string) =>
+    (
+      await query<{ node: { location: { cityId: string } | null } }>(
+        '1',
+        'query($id: ID!) { node(id: $id) { ... on User { location { cityId } } } }',
+        { id: Buffer.from(`User:${local}`).toString('base64') },
+      )
+    ).node.location?.cityId;
+  const annasCity = await cityOf('1');
+  let otherCity = '';
+  for (let local = 2; !otherCity && local < 40; local += 1) {
+    const city = await cityOf(String(local));
+    if (city && city !== annasCity) otherCity = String(local);
+  }
   Object.assign(f, {
     todo: 'VG9kbzoy',
+    otherCity,
     chat: todo.node.chat.id,
     stranger: localOf(invitable.todoInviteUsers.edges[0].node.id),
     member: localOf(todo.node.members[0].user.id),
@@ -229,6 +244,22 @@ const cases: [string, () => string, string, () => Record<string, unknown>][] = [
     'mutation($input: CreateTodoInvitesInput!) { createTodoInvites(input: $input) { todoInvites { id } } }',
     () => ({
       input: { todoId: f.todo, toUserIds: [Buffer.from(`User:${f.member}`).toString('base64')] },
+    }),
+  ],
+  [
+    'the author invites somebody of another city',
+    () => '1',
+    'mutation($input: CreateTodoInvitesInput!) { createTodoInvites(input: $input) { todoInvites { id } } }',
+    () => ({
+      input: { todoId: f.todo, toUserIds: [Buffer.from(`User:${f.otherCity}`).toString('base64')] },
+    }),
+  ],
+  [
+    'the author invites somebody who has asked to go',
+    () => '1',
+    'mutation($input: CreateTodoInvitesInput!) { createTodoInvites(input: $input) { todoInvites { id } } }',
+    () => ({
+      input: { todoId: f.todo, toUserIds: [Buffer.from(`User:${f.liker}`).toString('base64')] },
     }),
   ],
   [

@@ -373,3 +373,130 @@ export function createAnswer(
   store.run('UPDATE questions SET last_answer_at = ? WHERE id = ?', [a.now, a.questionId]);
   return Number(lastInsertRowid);
 }
+
+export interface UserProfile {
+  firstName: string;
+  lastName: string;
+  about: string;
+  phone: string;
+  cityId: number | null;
+  birthday: string | null;
+}
+
+export function updateUser(store: Store, userId: number, p: UserProfile): void {
+  store.run(
+    `UPDATE users SET first_name = ?, last_name = ?, name_search = ?, about = ?, phone = ?,
+       city_id = ?, birthday = ? WHERE id = ?`,
+    [
+      p.firstName,
+      p.lastName,
+      searchKey(`${p.firstName} ${p.lastName}`),
+      p.about,
+      p.phone,
+      p.cityId,
+      p.birthday,
+      userId,
+    ],
+  );
+}
+
+export function blockUser(store: Store, userId: number, blockedId: number, now: string): void {
+  store.run('INSERT INTO blacklist (user_id, blocked_user_id, created_at) VALUES (?, ?, ?)', [
+    userId,
+    blockedId,
+    now,
+  ]);
+}
+
+export function unblockUser(store: Store, userId: number, blockedId: number): void {
+  store.run('DELETE FROM blacklist WHERE user_id = ? AND blocked_user_id = ?', [userId, blockedId]);
+}
+
+export function removeComment(store: Store, commentId: number): void {
+  store.run('DELETE FROM todo_comments WHERE id = ?', [commentId]);
+}
+
+/** A complaint about exactly one of an event, a user or a comment. */
+export function createComplaint(
+  store: Store,
+  c: {
+    reporterId: number;
+    todoId: number | null;
+    userId: number | null;
+    commentId: number | null;
+    now: string;
+  },
+): number {
+  const { lastInsertRowid } = store.run(
+    'INSERT INTO complaints (reporter_id, todo_id, user_id, comment_id, created_at) VALUES (?, ?, ?, ?, ?)',
+    [c.reporterId, c.todoId, c.userId, c.commentId, c.now],
+  );
+  return Number(lastInsertRowid);
+}
+
+export function updateQuestionTitle(store: Store, questionId: number, title: string): void {
+  store.run('UPDATE questions SET title = ? WHERE id = ?', [title, questionId]);
+}
+
+export function markPromotionsSeen(store: Store, userId: number, promotionIds: number[]): void {
+  store.run(
+    'INSERT OR IGNORE INTO promotion_seen (promotion_id, user_id) SELECT value, ? FROM json_each(?)',
+    [userId, JSON.stringify(promotionIds)],
+  );
+}
+
+/** Marks the user's own notifications among these ids seen. */
+export function markNotificationsSeen(store: Store, userId: number, ids: number[]): void {
+  store.run(
+    'UPDATE notifications SET seen = 1 WHERE recipient_id = ? AND id IN (SELECT value FROM json_each(?))',
+    [userId, JSON.stringify(ids)],
+  );
+}
+
+export function removeMessage(store: Store, seq: number): void {
+  store.run('DELETE FROM messages WHERE seq = ?', [seq]);
+}
+
+/** Creates or replaces the installation with this instance id; returns its row id. */
+export function saveInstallation(
+  store: Store,
+  i: {
+    instanceId: string;
+    userId: number | null;
+    fcmToken: string | null;
+    notificationEnabled: boolean;
+    device: Record<string, unknown>;
+    now: string;
+  },
+): number {
+  store.run(
+    `INSERT INTO installations (instance_id, user_id, fcm_token, notification_enabled, device, updated_at)
+     VALUES (@instance, @user, @token, @enabled, @device, @now)
+     ON CONFLICT (instance_id) DO UPDATE SET user_id = @user, fcm_token = @token,
+       notification_enabled = @enabled, device = @device, updated_at = @now`,
+    {
+      instance: i.instanceId,
+      user: i.userId,
+      token: i.fcmToken,
+      enabled: i.notificationEnabled ? 1 : 0,
+      device: JSON.stringify(i.device),
+      now: i.now,
+    },
+  );
+  const row = store.get<{ id: number }>('SELECT id FROM installations WHERE instance_id = ?', [
+    i.instanceId,
+  ]);
+  return row?.id ?? 0;
+}
+
+export function removeInstallation(store: Store, installationId: number): void {
+  store.run('DELETE FROM installations WHERE id = ?', [installationId]);
+}
+
+export function markAnswersSeen(store: Store, userId: number, answerIds: number[]): void {
+  store.run(
+    `INSERT OR IGNORE INTO question_answer_seen (answer_id, user_id)
+     SELECT value, ? FROM json_each(?)`,
+    [userId, JSON.stringify(answerIds)],
+  );
+}

@@ -43,6 +43,11 @@ function operationOf(document: DocumentNode): OperationDefinitionNode | undefine
 }
 
 /** Runs a document through the real client and returns what reached the wire, if anything. */
+// Required variables of client-only documents, so their resolvers run as the app runs them.
+const LOCAL_VARIABLES: Record<string, Record<string, unknown>> = {
+  updateSearchTodoText: { text: 'кино' },
+};
+
 async function sendThroughClient(document: DocumentNode): Promise<Sent | undefined> {
   let sent: Sent | undefined;
   const client = createApiClient({
@@ -58,13 +63,14 @@ async function sendThroughClient(document: DocumentNode): Promise<Sent | undefin
     },
   });
   const operation = operationOf(document)!;
+  const variables = LOCAL_VARIABLES[operation.name?.value ?? ''] ?? {};
   // Client-only documents read and write the seeded cache as the app's do.
   const fetchPolicy = isClientOnly(document) ? undefined : 'no-cache';
   try {
     if (operation.operation === 'mutation') {
-      await client.mutate({ mutation: document, variables: {}, fetchPolicy });
+      await client.mutate({ mutation: document, variables, fetchPolicy });
     } else {
-      await client.query({ query: document, variables: {}, fetchPolicy });
+      await client.query({ query: document, variables, fetchPolicy });
     }
   } catch {
     // Only what was sent matters here, not what the stub answered.

@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import { crashReporter } from '../platform/crashReporter/fake';
 import { locale } from '../platform/locale/fake';
 import { localNotifications } from '../platform/localNotifications/fake';
+import { anonymousSession, signIn } from '../testing/testClient';
 import {
   CREATE_QUESTION_MUTATION,
   LOAD_CITIES_QUERY,
@@ -31,16 +32,11 @@ import type { LoadNotificationsQuery, LoadTodosQuery } from './generated/graphql
 import type { Fetch } from './HttpStage';
 import { stopClient } from './lifecycle';
 import { mergeNextPage } from './mergeNextPage';
-import { createTestApiClient } from './testing/createTestApiClient';
-import { cookieFetch } from './testing/cookieFetch';
 import { createTodoMember, removeTodoMember } from './todoMembers';
 
 type Sent = {
   body: { operationName?: string; query: string; variables?: Record<string, unknown> };
 };
-
-// Real HTTP against a real server: slower when the whole suite runs at once.
-jest.setTimeout(20000);
 
 let server: TestServer;
 beforeAll(async () => {
@@ -50,19 +46,15 @@ afterAll(() => server.close());
 
 /** A client with its own cookie jar, signed in through the token exchange when a user is given. */
 async function clientFor(userLocalId?: string) {
-  const jar = cookieFetch();
   const sent: Sent[] = [];
   const fetch: Fetch = (input, init) => {
     if (String(input).endsWith('/graphql')) sent.push({ body: JSON.parse(String(init?.body)) });
-    return jar(input, init);
+    return globalThis.fetch(input, init);
   };
-  if (userLocalId) {
-    const response = await fetch(
-      `${server.url}/auth/vkontakte/token?access_token=${server.tokenFor(userLocalId)}`,
-    );
-    expect(response.status).toBe(200);
-  }
-  return { client: createTestApiClient({ url: server.url, fetch }), sent, jar };
+  const session = userLocalId
+    ? await signIn(server, userLocalId, { fetch })
+    : anonymousSession(server, { fetch });
+  return { client: session.client, sent, jar: { cookies: session.cookies } };
 }
 
 async function injectFaults(faults: { status?: number; delayMs?: number; count: number }) {

@@ -4,11 +4,8 @@ import { Text } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../server/testing';
 import { loadMe, type LoadMeProps } from './loadMe';
-import { cookieFetch } from './testing/cookieFetch';
-import { createTestApiClient } from './testing/createTestApiClient';
-
-// Real HTTP against a real server: slower when the whole suite runs at once.
-jest.setTimeout(20000);
+import { cookieFetch } from '../testing/cookieFetch';
+import { createTestClient } from '../testing/testClient';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -28,7 +25,7 @@ test.each([
 ])('hands the screen its watched user as `me` for %s', async (_name, user, text) => {
   const fetch = cookieFetch();
   if (user) await fetch(`${server.url}/auth/vkontakte/token?access_token=${server.tokenFor(user)}`);
-  const client = createTestApiClient({ url: server.url, fetch });
+  const client = createTestClient({ url: server.url, fetch });
   render(
     <ApolloProvider client={client}>
       <GreetingWithMe salutation="Привет" />

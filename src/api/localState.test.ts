@@ -15,13 +15,13 @@ import {
   UPDATE_SEARCH_TODO_TEXT,
 } from './documents';
 import { clearClient, resetClient, stopClient } from './lifecycle';
-import { createTestApiClient } from './testing/createTestApiClient';
+import { createTestClient } from '../testing/testClient';
 import { todoFixture } from './testing/fixtures';
 import { scriptedFetch } from './testing/scriptedFetch';
 
 function newClient(script: Parameters<typeof scriptedFetch>[0] = [{ body: { data: null } }]) {
   const fetch = scriptedFetch(script);
-  return { fetch, client: createTestApiClient({ url: 'http://local.test', fetch }) };
+  return { fetch, client: createTestClient({ url: 'http://local.test', fetch }) };
 }
 
 const localTodoIds = (client: ReturnType<typeof newClient>['client']) =>

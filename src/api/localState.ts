@@ -17,7 +17,18 @@ import type {
 
 type LocalTodo = { __typename: 'Todo'; id: string } & TodoPreviewFragment;
 
+// Without a resolver the local state reads these from the cache all the same,
+// but warns on every read while they are absent (after a Clear, until written
+// again). Absent reads as null, as before.
 const localResolvers = {
+  Query: {
+    localTodos(_root: unknown, _args: unknown, { client }: LocalContext) {
+      return client.cache.readQuery({ query: LOAD_TODOS_LOCAL })?.localTodos ?? null;
+    },
+    searchTodoText(_root: unknown, _args: unknown, { client }: LocalContext) {
+      return client.cache.readQuery({ query: SEARCH_TODO_TEXT })?.searchTodoText ?? null;
+    },
+  },
   Mutation: {
     createTodoLocal(_root: unknown, { todo }: { todo: LocalTodo }, { client }: LocalContext) {
       const cached = client.cache.readQuery({ query: LOAD_TODOS_LOCAL });

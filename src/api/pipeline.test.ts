@@ -13,7 +13,7 @@ import {
   UPDATE_QUESTION_MUTATION,
 } from './documents';
 import { firstErrorState } from './errorState';
-import { createTestApiClient } from './testing/createTestApiClient';
+import { createTestClient } from '../testing/testClient';
 import { scriptedFetch, type ScriptedAnswer } from './testing/scriptedFetch';
 
 const URL = 'http://pipeline.test';
@@ -23,7 +23,7 @@ const messagesTotal = (count: unknown): ScriptedAnswer => ({
 
 function clientWith(script: Parameters<typeof scriptedFetch>[0], random?: () => number) {
   const fetch = scriptedFetch(script);
-  return { fetch, client: createTestApiClient({ url: URL, fetch, random }) };
+  return { fetch, client: createTestClient({ url: URL, fetch, random }) };
 }
 
 function rootRecord(client: ReturnType<typeof clientWith>['client']) {

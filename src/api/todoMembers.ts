@@ -4,9 +4,17 @@ import { ApiClient } from './ApiClient';
 import { LOAD_TODO_FULL_QUERY } from './eventDocuments';
 import { CREATE_TODO_MEMBER_MUTATION, REMOVE_TODO_MEMBER_MUTATION } from './participationDocuments';
 
+// Its own request: joined to one still under way from an earlier change, it
+// would bring back the event as it was before this one.
 function refetchedTodo(todoId: string, refetchTodo: boolean) {
   return refetchTodo
-    ? [{ query: LOAD_TODO_FULL_QUERY, variables: { id: todoId, isNotFull: true } }]
+    ? [
+        {
+          query: LOAD_TODO_FULL_QUERY,
+          variables: { id: todoId, isNotFull: true },
+          context: { queryDeduplication: false },
+        },
+      ]
     : [];
 }
 

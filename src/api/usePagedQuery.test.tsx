@@ -7,7 +7,7 @@ import type { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { LOAD_CITIES_QUERY, LOAD_TODOS_LIKE_QUERY } from './documents';
 import type { Fetch } from './HttpStage';
 import { QueryLoadState } from './QueryLoadState';
-import { createTestApiClient } from './testing/createTestApiClient';
+import { createTestClient } from '../testing/testClient';
 import { todoFixture } from './testing/fixtures';
 import { scriptedFetch, type ScriptedAnswer, type SentRequest } from './testing/scriptedFetch';
 import { usePagedQuery } from './usePagedQuery';
@@ -47,12 +47,12 @@ function page(cursor: string | undefined) {
 
 function setUp(answer: (request: SentRequest) => ScriptedAnswer, { pollInterval = 0 } = {}) {
   const fetch = scriptedFetch(answer);
-  const client = createTestApiClient({ url: 'http://api.test', fetch });
+  const client = createTestClient({ url: 'http://api.test', fetch });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ApolloProvider client={client}>{children}</ApolloProvider>
   );
   const renders = { count: 0 };
-  const hook = renderHook(
+  const view = renderHook(
     () => {
       renders.count += 1;
       return usePagedQuery(LOAD_TODOS_LIKE_QUERY, {
@@ -64,30 +64,30 @@ function setUp(answer: (request: SentRequest) => ScriptedAnswer, { pollInterval 
     { wrapper },
   );
   const cursors = () => fetch.requests.map((request) => request.body.variables?.cursor);
-  return { hook, cursors, renders, fetch };
+  return { view, cursors, renders, fetch };
 }
 
 const ids = (nodes: { id: string }[]) => nodes.map((node) => node.id);
 
 describe('usePagedQuery', () => {
   test('appends pages in order, asks once while a page is on its way and never after the last', async () => {
-    const { hook, cursors } = setUp((request) => page(request.body.variables?.cursor as string));
-    await waitFor(() => expect(hook.result.current.loadState).toBe(QueryLoadState.Ready));
-    expect(ids(hook.result.current.nodes)).toEqual(['t1', 't2']);
+    const { view, cursors } = setUp((request) => page(request.body.variables?.cursor as string));
+    await waitFor(() => expect(view.result.current.loadState).toBe(QueryLoadState.Ready));
+    expect(ids(view.result.current.nodes)).toEqual(['t1', 't2']);
 
     act(() => {
-      hook.result.current.fetchNextPage();
-      hook.result.current.fetchNextPage();
+      view.result.current.fetchNextPage();
+      view.result.current.fetchNextPage();
     });
-    await waitFor(() => expect(ids(hook.result.current.nodes)).toEqual(['t1', 't2', 't3', 't4']));
+    await waitFor(() => expect(ids(view.result.current.nodes)).toEqual(['t1', 't2', 't3', 't4']));
     expect(cursors()).toEqual([undefined, 'c2']);
 
-    act(() => hook.result.current.fetchNextPage());
-    await waitFor(() => expect(ids(hook.result.current.nodes)).toHaveLength(5));
-    act(() => hook.result.current.fetchNextPage());
+    act(() => view.result.current.fetchNextPage());
+    await waitFor(() => expect(ids(view.result.current.nodes)).toHaveLength(5));
+    act(() => view.result.current.fetchNextPage());
     // A refetch goes out after anything the last call could have sent.
     act(() => {
-      void hook.result.current.refetch();
+      void view.result.current.refetch();
     });
     await waitFor(() => expect(cursors()).toHaveLength(4));
     expect(cursors()).toEqual([undefined, 'c2', 'c3', undefined]);
@@ -95,7 +95,7 @@ describe('usePagedQuery', () => {
 
   test('a failed next page is reported, keeps the list and may be asked for again', async () => {
     let failNext = true;
-    const { hook, cursors } = setUp((request) => {
+    const { view, cursors } = setUp((request) => {
       const cursor = request.body.variables?.cursor as string | undefined;
       if (cursor && failNext) {
         failNext = false;
@@ -103,29 +103,29 @@ describe('usePagedQuery', () => {
       }
       return page(cursor);
     });
-    await waitFor(() => expect(hook.result.current.nodes).toHaveLength(2));
+    await waitFor(() => expect(view.result.current.nodes).toHaveLength(2));
 
-    act(() => hook.result.current.fetchNextPage());
+    act(() => view.result.current.fetchNextPage());
     await waitFor(() => expect(reporter.exceptions).toHaveLength(1));
-    expect(ids(hook.result.current.nodes)).toEqual(['t1', 't2']);
+    expect(ids(view.result.current.nodes)).toEqual(['t1', 't2']);
 
-    act(() => hook.result.current.fetchNextPage());
-    await waitFor(() => expect(hook.result.current.nodes).toHaveLength(4));
+    act(() => view.result.current.fetchNextPage());
+    await waitFor(() => expect(view.result.current.nodes).toHaveLength(4));
     expect(cursors()).toEqual([undefined, 'c2', 'c2']);
   });
 
   test('polls that bring the same list draw nothing; a refetch shows its state while it runs', async () => {
-    const { hook, renders, fetch } = setUp(() => page(undefined), { pollInterval: 20 });
-    await waitFor(() => expect(hook.result.current.nodes).toHaveLength(2));
+    const { view, renders, fetch } = setUp(() => page(undefined), { pollInterval: 20 });
+    await waitFor(() => expect(view.result.current.nodes).toHaveLength(2));
     const drawn = renders.count;
     await waitFor(() => expect(fetch.requests.length).toBeGreaterThanOrEqual(5));
     expect(renders.count).toBe(drawn);
 
     act(() => {
-      void hook.result.current.refetch();
+      void view.result.current.refetch();
     });
-    expect(hook.result.current.loadState).toBe(QueryLoadState.Refetch);
-    await waitFor(() => expect(hook.result.current.loadState).toBe(QueryLoadState.Ready));
+    expect(view.result.current.loadState).toBe(QueryLoadState.Refetch);
+    await waitFor(() => expect(view.result.current.loadState).toBe(QueryLoadState.Ready));
   });
 
   test('a page that comes after the variables changed stays out of the new list', async () => {
@@ -175,11 +175,11 @@ describe('usePagedQuery', () => {
       await waitFor(() => expect(waiting.some((entry) => entry.key === key)).toBe(true));
       await act(async () => waiting.find((entry) => entry.key === key)!.answer());
     };
-    const client = createTestApiClient({ url: 'http://api.test', fetch });
+    const client = createTestClient({ url: 'http://api.test', fetch });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <ApolloProvider client={client}>{children}</ApolloProvider>
     );
-    const hook = renderHook(
+    const view = renderHook(
       ({ searchText }: { searchText: string }) =>
         usePagedQuery(LOAD_CITIES_QUERY, {
           field: 'cities',
@@ -188,16 +188,16 @@ describe('usePagedQuery', () => {
         }),
       { wrapper, initialProps: { searchText: '' } },
     );
-    const titles = () => hook.result.current.nodes.map((node) => node.title);
+    const titles = () => view.result.current.nodes.map((node) => node.title);
     await answer('');
     await waitFor(() => expect(titles()).toEqual(['Москва', 'Сочи']));
 
-    act(() => hook.result.current.fetchNextPage());
-    hook.rerender({ searchText: 'к' });
+    act(() => view.result.current.fetchNextPage());
+    view.rerender({ searchText: 'к' });
     await answer('к');
     await waitFor(() => expect(titles()).toEqual(['Казань']));
     await answer('c:');
-    await waitFor(() => expect(hook.result.current.loadState).toBe(QueryLoadState.Ready));
+    await waitFor(() => expect(view.result.current.loadState).toBe(QueryLoadState.Ready));
 
     expect(titles()).toEqual(['Казань']);
     expect(reporter.exceptions).toEqual([]);

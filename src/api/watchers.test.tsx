@@ -1,14 +1,12 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../server/testing';
+import { signIn } from '../testing/testClient';
 import { LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY, LOAD_TODOS_QUERY } from './documents';
-import type { Fetch } from './HttpStage';
 import { QueryLoadState, toQueryLoadState } from './QueryLoadState';
-import { cookieFetch } from './testing/cookieFetch';
-import { createTestApiClient } from './testing/createTestApiClient';
 
 const POLL_MS = 60;
 // Generous: a loaded machine runs fewer polls per second.
@@ -22,16 +20,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function signedInClient(userLocalId: string) {
-  const jar = cookieFetch();
-  const sentOperations: string[] = [];
-  const fetch: Fetch = (input, init) => {
-    if (String(input).endsWith('/graphql')) {
-      sentOperations.push(JSON.parse(String(init?.body)).operationName);
-    }
-    return jar(input, init);
-  };
-  await fetch(`${server.url}/auth/vkontakte/token?access_token=${server.tokenFor(userLocalId)}`);
-  return { client: createTestApiClient({ url: server.url, fetch }), sentOperations };
+  const { client, traffic } = await signIn(server, userLocalId);
+  return { client, sentOperations: traffic.sent };
 }
 
 const timesSent = (sent: string[], operationName: string) =>
@@ -125,12 +115,10 @@ describe('a screen polling a counter', () => {
     await screen.findByText(/Непрочитано: \d+/, {}, WAIT);
     const rendersWhenReady = renders.count;
 
-    await act(async () => {
-      await waitFor(
-        () => expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4),
-        WAIT,
-      );
-    });
+    await waitFor(
+      () => expect(timesSent(sentOperations, 'messagesNotSeenTotal')).toBeGreaterThanOrEqual(4),
+      WAIT,
+    );
     expect(screen.queryByText('Загрузка')).toBeNull();
     expect(renders.count).toBe(rendersWhenReady);
   });

@@ -22,8 +22,13 @@ import {
 import { Root } from './Root';
 import { resetStartupGate } from './startupGate';
 import { ScriptedApi, meUser } from './testing/scriptedApi';
+import { permitConsoleMessage } from '../testing/consoleGuard';
 
 jest.mock('../api/ApiClient', () => require('./testing/testApiClient').apiClientModule());
+
+// Each tab and its first screen share a name (Todos in Todos), as the app's routes are named;
+// the navigation container says so once per process.
+permitConsoleMessage('warn', 'Found screens with the same name nested inside one another');
 
 const TODO_ID = toGlobalId('12', 'Todo');
 const session = { id: meUser('7').id, identityProvider: 'VKONTAKTE' };
@@ -431,8 +436,15 @@ describe('deep links', () => {
     ['no click', { error: null, clicked: false, params: { routeName: 'Todo' } }],
   ])('a report with %s changes nothing', async (_what, report) => {
     await startApp();
-    act(() => deepLinks.emit(report));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(rootRoutes()).toEqual(['Auth']);
+    jest.useFakeTimers();
+    try {
+      act(() => deepLinks.emit(report));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(rootRoutes()).toEqual(['Auth']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,19 +1,22 @@
+import { useApolloClient } from '@apollo/client/react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useReducer } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useReducer } from 'react';
 
-import { TEST_HOOKS } from '../constants';
+import { interactions } from '../platform/interactions';
 import { AuthScreen } from '../screens/auth/AuthScreen';
-import { Chat } from '../screens/chat/ChatScreen';
-import { GalleryScreen } from '../screens/dev/GalleryScreen';
-import { TodoEditor } from '../screens/events/editor/TodoEditor';
-import { InviteScreen } from '../screens/events/invite/InviteScreen';
-import { LocationNavigator } from '../screens/location';
-import { UserEdit } from '../screens/profile';
-import { QuestionEditor } from '../screens/questions';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
 import { backButtonLabel } from './backButton';
 import { createAuthProcedures } from './authProcedures';
+import {
+  Chat,
+  InviteScreen,
+  LocationNavigator,
+  preloadScreens,
+  QuestionEditor,
+  TodoEditor,
+  UserEdit,
+} from './lazyScreens';
 import type { RootStackParamList } from './routes';
 import { initialSessionState, sessionReducer } from './sessionState';
 import { SplashScreen } from './SplashScreen';
@@ -22,16 +25,32 @@ import { RootTabs } from './tabs/RootTabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Settled when the bundle is built (the test-hooks setting is inlined), so
+// builds without test hooks leave the gallery out altogether.
+const GalleryScreen =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || __DEV__
+    ? lazy(() =>
+        import('../screens/dev/GalleryScreen').then(({ GalleryScreen }) => ({
+          default: GalleryScreen,
+        })),
+      )
+    : null;
+
 const noHeader = { headerShown: false };
 
 /** Holds the session, offers sign-in and sign-out to every screen, and the root stack. */
 export function RootNavigator() {
   const [session, dispatch] = useReducer(sessionReducer, initialSessionState);
   const auth = useMemo(() => createAuthProcedures(dispatch), []);
+  const client = useApolloClient();
 
   useEffect(() => {
-    decideStart(dispatch).catch(reportError);
-  }, []);
+    decideStart(dispatch, client)
+      .then(() => {
+        interactions.runAfterInteractions(preloadScreens);
+      })
+      .catch(reportError);
+  }, [client]);
 
   return (
     <AuthContext.Provider value={auth}>
@@ -64,8 +83,14 @@ export function RootNavigator() {
         <Stack.Screen name="TodoEdit" component={TodoEditor} />
         <Stack.Screen name="UserEdit" component={UserEdit} />
         <Stack.Screen name="Invite" component={InviteScreen} />
-        {TEST_HOOKS ? (
-          <Stack.Screen name="DevGallery" component={GalleryScreen} options={noHeader} />
+        {GalleryScreen ? (
+          <Stack.Screen name="DevGallery" options={noHeader}>
+            {() => (
+              <Suspense fallback={null}>
+                <GalleryScreen />
+              </Suspense>
+            )}
+          </Stack.Screen>
         ) : null}
       </Stack.Navigator>
     </AuthContext.Provider>

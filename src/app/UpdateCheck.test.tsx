@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { crashReporter } from '../platform/crashReporter/fake';
@@ -15,10 +15,10 @@ describe('the update check', () => {
   test('runs once per process, not again when the root is drawn anew, and a failure is reported', async () => {
     const failure = new Error('no connection');
     jest.spyOn(updates, 'checkOnStart').mockRejectedValueOnce(failure);
-    const first = render(app());
-    expect(first.getByText('Приложение')).toBeTruthy();
+    const view = render(app());
+    expect(screen.getByText('Приложение')).toBeTruthy();
     await waitFor(() => expect(crashReporter.exceptions).toEqual([failure]));
-    first.unmount();
+    view.unmount();
 
     render(app());
     expect(updates.checkOnStart).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
+import type { ApolloClient } from '@apollo/client';
 import type { Dispatch } from 'react';
 
 import { push, type PushMessage } from '../platform/push';
+import { warmFeed } from '../screens/events/feed/warmFeed';
 import { reportError } from '../utils/reportError';
 import { isAuth, matchRemoteAuth } from './AuthService';
 import { foregroundNavigation, getCurrentRoute, reset } from './NavigationService';
@@ -18,9 +20,12 @@ async function openingMessage(): Promise<PushMessage | null> {
 }
 
 /** The first screen: the one a push message opened the app for, the tabs, or sign-in. */
-export async function decideStart(dispatch: Dispatch<SessionAction>): Promise<void> {
+export async function decideStart(
+  dispatch: Dispatch<SessionAction>,
+  client: ApolloClient,
+): Promise<void> {
   try {
-    await putFirstScreen(dispatch);
+    await putFirstScreen(dispatch, client);
   } finally {
     // Links that opened the app wait for this, whatever became of it.
     markStartupDecided();
@@ -28,8 +33,13 @@ export async function decideStart(dispatch: Dispatch<SessionAction>): Promise<vo
   void matchRemoteAuth();
 }
 
-async function putFirstScreen(dispatch: Dispatch<SessionAction>): Promise<void> {
+async function putFirstScreen(
+  dispatch: Dispatch<SessionAction>,
+  client: ApolloClient,
+): Promise<void> {
   const session = await isAuth();
+  // A signed-in start ends on the feed (or passes it): its rows are asked for now.
+  if (session) warmFeed(client);
   const message = await openingMessage();
   // A development page opened by its address (the component gallery) keeps it.
   if (getCurrentRoute()?.name !== 'Splash') return;

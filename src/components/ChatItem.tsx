@@ -32,6 +32,7 @@ export function ChatItem<T extends ChatItemTodo>({
   const lastMessage = todo.chat?.lastMessage;
   return (
     <Touchable
+      role="button"
       onPress={() => onPress?.(todo)}
       style={styles.touchable}
       innerContainerStyle={[styles.row, showSeparator && styles.separator]}

@@ -56,6 +56,7 @@ export function TodoItem<T extends TodoItemTodo>({
         <View style={[styles.card, styles.content]}>
           {avatar}
           <Touchable
+            role="button"
             onPress={() => onPressTodo?.(todo)}
             style={styles.textsPress}
             innerContainerStyle={styles.textsFace}
@@ -65,6 +66,7 @@ export function TodoItem<T extends TodoItemTodo>({
         </View>
       ) : (
         <Touchable
+          role="button"
           onPress={() => onPressTodo?.(todo)}
           style={styles.card}
           innerContainerStyle={styles.content}

@@ -6,7 +6,7 @@ import { BonusPopup } from './BonusPopup';
 import { INVITE_USER_ITEM_HEIGHT, InviteUserItem } from './InviteUserItem';
 import { QuestionAnswer } from './QuestionAnswer';
 import { QuestionItem } from './QuestionItem';
-import { drawnIcons } from './testUtils/drawnIcons';
+import { drawnIcons } from './testing/drawnIcons';
 
 const user = {
   id: 'VXNlcjo5',

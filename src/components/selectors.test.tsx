@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { light } from '../theme';
 import { DaytimeSelector } from './DaytimeSelector';
-import { drawnIcons } from './testUtils/drawnIcons';
+import { drawnIcons } from './testing/drawnIcons';
 import { WhoWithSelector } from './WhoWithSelector';
 
 const daytimes = [

@@ -15,6 +15,7 @@ type BuildSettings = {
   FACEBOOK_PAGE_URL: string;
   FACEBOOK_APP_ID: string;
   VK_OAUTH_URL: string;
+  VK_TOKEN_URL: string;
   FACEBOOK_OAUTH_URL: string;
 };
 
@@ -40,6 +41,7 @@ export const BuildConfig: Readonly<BuildSettings> = Object.freeze({
   FACEBOOK_PAGE_URL: extra.FACEBOOK_PAGE_URL || 'https://www.facebook.com/velmoraapp',
   FACEBOOK_APP_ID: extra.FACEBOOK_APP_ID || '0',
   VK_OAUTH_URL: extra.VK_OAUTH_URL || `${apiUrl}/dev/oauth/vkontakte/authorize`,
+  VK_TOKEN_URL: extra.VK_TOKEN_URL || `${apiUrl}/dev/oauth/vkontakte/token`,
   FACEBOOK_OAUTH_URL: extra.FACEBOOK_OAUTH_URL || `${apiUrl}/dev/oauth/facebook/authorize`,
 });
 

@@ -1,14 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TouchableHighlight } from 'react-native';
 
 import { Colors } from '../theme';
 import { resolveGlyph } from './glyphs';
+import { GLYPH_MAPS } from './glyphMaps';
 import { Icon } from './Icon';
-
-jest.mock('expo-font', () => jest.requireActual('./testUtils/loadedFonts'));
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from './iconFonts';
 
 describe('Icon', () => {
   test('draws from the material font in the active icon colour at 24 by default', () => {
@@ -101,5 +98,25 @@ describe('Icon', () => {
     for (const target of Object.values<string>(LEGACY_IONICONS)) {
       expect(glyphMap).toHaveProperty([target]);
     }
+  });
+});
+
+describe('the cut glyph maps', () => {
+  const FULL_MAPS = {
+    material: 'MaterialIcons',
+    'material-community': 'MaterialCommunityIcons',
+    ionicon: 'Ionicons',
+    feather: 'Feather',
+    evilicon: 'EvilIcons',
+  } as const;
+
+  test.each(Object.entries(FULL_MAPS))('%s keeps the code points of its font', (type, font) => {
+    const full: Record<string, number> = jest.requireActual(
+      `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${font}.json`,
+    );
+    const kept: Record<string, number> = GLYPH_MAPS[type as keyof typeof GLYPH_MAPS];
+    expect(Object.keys(kept).length).toBeGreaterThan(0);
+    for (const [name, codePoint] of Object.entries(kept))
+      expect([name, codePoint]).toEqual([name, full[name]]);
   });
 });

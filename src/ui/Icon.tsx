@@ -1,8 +1,3 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import {
   Platform,
@@ -17,12 +12,12 @@ import {
 
 import { Colors } from '../theme';
 import { resolveGlyph, type GlyphNames, type IconType } from './glyphs';
+import { EvilIcons, Feather, Ionicons, MaterialCommunityIcons, MaterialIcons } from './iconFonts';
 
 export type { IconType } from './glyphs';
 
 type GlyphProps = { name: string; size: number; color: string; style?: StyleProp<TextStyle> };
 
-// Families are imported one by one: the package's barrel would pull every font it has.
 const FONTS: Record<IconType, ComponentType<GlyphProps>> = {
   material: MaterialIcons as ComponentType<GlyphProps>,
   'material-community': MaterialCommunityIcons as ComponentType<GlyphProps>,

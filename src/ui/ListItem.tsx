@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Colors, Metrics } from '../theme';
 import { Icon, type IconGlyph } from './Icon';
+import { MaterialIcons } from './iconFonts';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 

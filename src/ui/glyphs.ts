@@ -1,18 +1,15 @@
-import type { ComponentProps } from 'react';
-import type EvilIcons from '@expo/vector-icons/EvilIcons';
-import type Feather from '@expo/vector-icons/Feather';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { GLYPH_MAPS } from './glyphMaps';
 
 export type IconType = 'material' | 'material-community' | 'ionicon' | 'feather' | 'evilicon';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type FontGlyphs = typeof GLYPH_MAPS;
+
+type IoniconName = keyof FontGlyphs['ionicon'];
 
 /**
  * Ionicons dropped its "ios-" and "md-" prefixed glyphs. Names of those days
  * still used by our screens land on today's glyph here; every target is
- * checked against the font's own name list by the compiler.
+ * checked by the compiler against the glyphs the app's maps keep.
  */
 export const LEGACY_IONICONS = {
   'md-notifications': 'notifications',
@@ -49,7 +46,7 @@ export const LEGACY_IONICONS = {
 
 export type LegacyIoniconName = keyof typeof LEGACY_IONICONS;
 
-type MaterialCommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MaterialCommunityName = keyof FontGlyphs['material-community'];
 
 /**
  * Glyphs our screens name that the installed font lacks, drawn from another
@@ -66,11 +63,11 @@ type BorrowedName<T extends IconType> = T extends keyof typeof BORROWED_GLYPHS
   : never;
 
 export interface GlyphNames {
-  material: ComponentProps<typeof MaterialIcons>['name'];
+  material: keyof FontGlyphs['material'];
   'material-community': MaterialCommunityName | BorrowedName<'material-community'>;
   ionicon: IoniconName | LegacyIoniconName;
-  feather: ComponentProps<typeof Feather>['name'];
-  evilicon: ComponentProps<typeof EvilIcons>['name'];
+  feather: keyof FontGlyphs['feather'];
+  evilicon: keyof FontGlyphs['evilicon'];
 }
 
 type FontGlyph = { type: IconType; name: string };

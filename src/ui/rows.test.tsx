@@ -1,13 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors, Metrics } from '../theme';
 import { Avatar, avatarSide } from './Avatar';
+import { MaterialCommunityIcons, MaterialIcons } from './iconFonts';
 import { ListItem } from './ListItem';
-
-jest.mock('expo-font', () => jest.requireActual('./testUtils/loadedFonts'));
 
 describe('ListItem', () => {
   test('shows its icon, title and chevron, and calls its handler', () => {

@@ -10,7 +10,6 @@ jest.mock('../theme/scaling', () => {
   const small = actual.createScaling(360, 640);
   return { ...actual, ...small, scaling: small };
 });
-jest.mock('expo-font', () => jest.requireActual('./testUtils/loadedFonts'));
 
 describe('on a 360-point-wide phone', () => {
   test.each([

@@ -1,4 +1,5 @@
 import { fromGlobalId, localIntId } from '../../globalId';
+import * as effects from '../../store/effects';
 import {
   TODO_COLUMNS,
   TODO_FROM,
@@ -24,6 +25,7 @@ import {
 import { requireViewer, type AppContext } from '../context';
 import { NOT_ALLOWED, NOT_FOUND, refuse } from '../errors';
 import { connectionOf, decodeCursor, emptyConnection, type Connection } from '../paging';
+import { INVITABLE_USER } from './invitable';
 import { isInTodo, isPast, typed } from './types';
 
 type Args = Record<string, unknown>;
@@ -306,14 +308,7 @@ export const Query = {
     const search = searchOf(args);
     const rows = ctx.store.all<UserRow & { name_search: string }>(
       `SELECT ${USER_COLUMNS}, u.name_search FROM ${USER_FROM}
-       WHERE u.city_id IS @city AND u.id <> @viewer AND u.id <> @author
-         AND instr(u.name_search, @search) > 0
-         AND NOT EXISTS (SELECT 1 FROM todo_likes l WHERE l.todo_id = @todo AND l.user_id = u.id)
-         AND NOT EXISTS (SELECT 1 FROM todo_members m WHERE m.todo_id = @todo AND m.user_id = u.id)
-         AND NOT EXISTS (SELECT 1 FROM todo_invites i WHERE i.todo_id = @todo AND i.to_user_id = u.id)
-         AND NOT EXISTS (SELECT 1 FROM blacklist b
-           WHERE (b.user_id = @viewer AND b.blocked_user_id = u.id)
-              OR (b.user_id = u.id AND b.blocked_user_id = @viewer))
+       WHERE ${INVITABLE_USER} AND instr(u.name_search, @search) > 0
          ${cursor ? 'AND (u.name_search, u.id) > (@cn, @ci)' : ''}
        ORDER BY u.name_search, u.id LIMIT @limit`,
       {
@@ -378,11 +373,7 @@ export const Query = {
     if (ctx.viewerId !== null && connection.edges.length > 0) {
       const ids = connection.edges.map((edge) => edge.node.id);
       await ctx.loaders.viewerSawAnswer.loadMany(ids);
-      ctx.store.run(
-        `INSERT OR IGNORE INTO question_answer_seen (answer_id, user_id)
-         SELECT value, ? FROM json_each(?)`,
-        [ctx.viewerId, JSON.stringify(ids)],
-      );
+      effects.markAnswersSeen(ctx.store, ctx.viewerId, ids);
     }
     return connection;
   },

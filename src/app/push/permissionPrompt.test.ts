@@ -4,6 +4,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { alerts } from '../../platform/alerts/fake';
 import { push } from '../../platform/push/fake';
 import { urlOpener } from '../../platform/urlOpener/fake';
+import { settle } from '../../testing/settle';
 import { ScriptedApi } from '../testing/scriptedApi';
 import { showAlertWithRequestPermission } from './permissionPrompt';
 
@@ -18,8 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('showAlertWithRequestPermission', () => {
   test.each(['granted', 'provisional'] as const)(
@@ -71,16 +70,16 @@ describe('showAlertWithRequestPermission', () => {
     push.requestAnswer = 'denied';
     await showAlertWithRequestPermission({ title: 'Уведомления' });
     alerts.press('Разрешить');
-    await settle();
-    expect(alerts.last).toMatchObject({
-      title: 'Уведомления',
-      message: 'Нужно включить в настройках',
-      buttons: [{ text: 'Включить' }],
-      options: { cancelable: false },
-    });
+    await waitFor(() =>
+      expect(alerts.last).toMatchObject({
+        title: 'Уведомления',
+        message: 'Нужно включить в настройках',
+        buttons: [{ text: 'Включить' }],
+        options: { cancelable: false },
+      }),
+    );
     expect(api.sent('updateInstallation')).toEqual([]);
     alerts.press('Включить');
-    await settle();
-    expect(urlOpener.settingsOpened).toBe(1);
+    await waitFor(() => expect(urlOpener.settingsOpened).toBe(1));
   });
 });

@@ -8,6 +8,7 @@ import { push } from '../../platform/push/fake';
 import { toGlobalId } from '../../utils/globalId';
 import { writeCurrentRoute } from '../currentRoute';
 import * as NavigationService from '../NavigationService';
+import { settle } from '../../testing/settle';
 import { ScriptedApi } from '../testing/scriptedApi';
 import {
   backgroundMessageHandler,
@@ -25,15 +26,27 @@ let api: ScriptedApi;
 
 beforeEach(async () => {
   api = new ScriptedApi()
-    .answer('node', { node: { __typename: 'Todo', id: TODO_ID } })
+    .answer('node', {
+      node: {
+        __typename: 'Todo',
+        id: TODO_ID,
+        likesCount: 0,
+        likes: [],
+        membersCount: 0,
+        members: [],
+        canCreateMember: true,
+        canEdit: false,
+        canComplain: true,
+        canInvite: false,
+        chat: null,
+      },
+    })
     .answer('userNotificationsNotSeenTotal', { userNotificationsNotSeenTotal: 3 });
   jest.spyOn(globalThis, 'fetch').mockImplementation(api.fetch);
   await ApiClient.clearStore();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const message = (
   data: PushMessage['data'],
@@ -47,9 +60,8 @@ describe('onMessage', () => {
   test('a message about the open chat shows no notification but still sets the badge', async () => {
     writeCurrentRoute({ name: 'Chat', globalId: CHAT_ID });
     onMessage(message({ routeName: 'Chat', globalId: CHAT_ID, badge: '4' }));
-    await settle();
+    await waitFor(() => expect(localNotifications.badges).toEqual([4]));
     expect(localNotifications.presented).toEqual([]);
-    expect(localNotifications.badges).toEqual([4]);
   });
 
   test.each([
@@ -58,14 +70,15 @@ describe('onMessage', () => {
   ])('a chat message while %s is open is shown', async (_what, route) => {
     writeCurrentRoute(route);
     onMessage(message({ routeName: 'Chat', globalId: CHAT_ID, extra: 'kept' }));
-    await settle();
-    expect(localNotifications.presented).toEqual([
-      {
-        title: 'Анна',
-        body: 'Хочет пойти',
-        data: { routeName: 'Chat', globalId: CHAT_ID, extra: 'kept' },
-      },
-    ]);
+    await waitFor(() =>
+      expect(localNotifications.presented).toEqual([
+        {
+          title: 'Анна',
+          body: 'Хочет пойти',
+          data: { routeName: 'Chat', globalId: CHAT_ID, extra: 'kept' },
+        },
+      ]),
+    );
   });
 
   test('a chat message without an id is about no open chat, even one opened without an id', async () => {
@@ -77,8 +90,7 @@ describe('onMessage', () => {
 
   test('an empty cache counts as no route: the notification is shown', async () => {
     onMessage(message({ routeName: 'Chat', globalId: CHAT_ID }));
-    await settle();
-    expect(localNotifications.presented).toHaveLength(1);
+    await waitFor(() => expect(localNotifications.presented).toHaveLength(1));
   });
 
   test.each([
@@ -107,9 +119,8 @@ describe('onMessage', () => {
 
   test('a badge that is not a number is reported, not set', async () => {
     onMessage(message({ badge: 'много' }));
-    await settle();
+    await waitFor(() => expect(crashReporter.exceptions).toHaveLength(1));
     expect(localNotifications.badges).toEqual([]);
-    expect(crashReporter.exceptions).toHaveLength(1);
   });
 
   test('a message with no text to show refreshes but shows nothing', async () => {

@@ -7,13 +7,18 @@ import { LOAD_ME_QUERY } from '../../api/userDocuments';
 import { STORAGE_USER_KEY } from '../../constants';
 import { alerts } from '../../platform/alerts/fake';
 import { storage } from '../../platform/storage/fake';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderScreen } from '../../testing/renderScreen';
 import { getCurrentRoute } from '../NavigationService';
 import { tabLabel } from './TabIcon';
 import { ScriptedApi, meUser } from '../testing/scriptedApi';
 import { RootTabs } from './RootTabs';
+import { permitConsoleMessage } from '../../testing/consoleGuard';
 
 jest.mock('../../api/ApiClient', () => require('../testing/testApiClient').apiClientModule());
+
+// Each tab and its first screen share a name (Todos in Todos), as the app's routes are named;
+// the navigation container says so once per process.
+permitConsoleMessage('warn', 'Found screens with the same name nested inside one another');
 
 let api: ScriptedApi;
 
@@ -30,10 +35,11 @@ function SignIn() {
 }
 
 function showTabs(user: object | null) {
-  return renderWithProviders(RootTabs, {
+  return renderScreen(RootTabs, {
     name: 'Root',
     params: { user },
     screens: { Auth: SignIn },
+    standIns: false,
   });
 }
 
@@ -66,7 +72,7 @@ describe('the tab-press guard', () => {
     expect(focusedTab()).toBe('Todos');
 
     act(() => alerts.press('Войти'));
-    await waitFor(() => expect(screen.getByText('Экран входа')).toBeTruthy());
+    expect(await screen.findByText('Экран входа')).toBeTruthy();
   });
 
   test('without a user, the feed and the profile switch at once', async () => {
@@ -88,13 +94,20 @@ describe('the tab-press guard', () => {
   });
 
   test('a press on the list already showing is let through without asking', async () => {
-    const { navigation } = showTabs(null);
-    await waitFor(() => expect(focusedTab()).toBe('Todos'));
-    act(() => navigation.dispatch(CommonActions.navigate('Notifications')));
-    await waitFor(() => expect(focusedTab()).toBe('Notifications'));
-    fireEvent.press(screen.getByTestId('tab-Notifications'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(alerts.shown).toEqual([]);
+    jest.useFakeTimers();
+    try {
+      const { navigation } = showTabs(null);
+      await waitFor(() => expect(focusedTab()).toBe('Todos'));
+      act(() => navigation.dispatch(CommonActions.navigate('Notifications')));
+      await waitFor(() => expect(focusedTab()).toBe('Notifications'));
+      fireEvent.press(screen.getByTestId('tab-Notifications'));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the back action from a tab returns to the feed, never into a guarded tab', async () => {
@@ -156,11 +169,19 @@ describe('badges', () => {
 
   test('without a current user no counter is asked for and no badge shows', async () => {
     api.answer('me', { me: null });
-    showTabs(null);
-    await waitFor(() => expect(api.sent('me').length).toBeGreaterThan(0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(api.sent('messagesNotSeenTotal')).toEqual([]);
-    expect(badge('MyTodos')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      showTabs(null);
+      await waitFor(() => expect(api.sent('me').length).toBeGreaterThan(0));
+      // Past the counters' polls.
+      await act(async () => {
+        jest.advanceTimersByTime(6000);
+      });
+      expect(api.sent('messagesNotSeenTotal')).toEqual([]);
+      expect(badge('MyTodos')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a new current user is counted again at once', async () => {

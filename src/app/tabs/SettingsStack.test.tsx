@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { LOAD_ME_QUERY } from '../../api/documents';
-import { clientFor, signInAs, type Traffic } from '../../screens/events/todo/eventsTestKit';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { deferred } from '../../testing/deferred';
+import { renderScreen } from '../../testing/renderScreen';
+import { anonymousSession, signIn, type Traffic } from '../../testing/testClient';
 import { toGlobalId } from '../../utils/globalId';
 import { getCurrentRoute } from '../NavigationService';
 import { SettingsStack } from './stacks';
@@ -22,7 +23,13 @@ afterEach(async () => {
 });
 
 const showSettings = (client: ApolloClient) =>
-  renderWithProviders(SettingsStack, { name: 'Settings', screens: { Auth: SignIn }, client });
+  renderScreen(SettingsStack, {
+    name: 'Settings',
+    screens: { Auth: SignIn },
+    // The tab's stack holds its own routes; a stand-in would hide one it lacks.
+    standIns: false,
+    client,
+  });
 
 function SignIn() {
   return <Text>Экран входа</Text>;
@@ -30,13 +37,10 @@ function SignIn() {
 
 describe('the settings tab opens on', () => {
   test('the stored user’s profile while the server has not yet said who is signed in', async () => {
-    let answerMe = () => {};
-    const held = new Promise<void>((resolve) => {
-      answerMe = resolve;
-    });
+    const me = deferred();
     // The current user is the one anonymous query; it waits until the end.
-    const traffic: Traffic = { sent: [], gate: (name) => (name === '' ? held : undefined) };
-    const { client } = await signInAs(server, '3', traffic);
+    const traffic: Traffic = { sent: [], gate: (name) => (name === '' ? me.promise : undefined) };
+    const { client } = await signIn(server, '3', { traffic });
     showSettings(client);
 
     expect(await screen.findByText('Мария Иванова, 25')).toBeTruthy();
@@ -44,12 +48,12 @@ describe('the settings tab opens on', () => {
     expect(screen.queryByLabelText('Авторизоваться')).toBeNull();
     expect(getCurrentRoute()?.params).toEqual({ id: MARIA, isSettings: true });
 
-    await act(async () => answerMe());
+    await act(async () => me.resolve());
     await waitFor(() => expect(client.readQuery({ query: LOAD_ME_QUERY })?.me?.id).toBe(MARIA));
   });
 
   test('the cached current user’s profile', async () => {
-    const { client } = await signInAs(server, '3');
+    const { client } = await signIn(server, '3');
     await client.query({ query: LOAD_ME_QUERY });
     showSettings(client);
     expect(await screen.findByLabelText('Выйти')).toBeTruthy();
@@ -57,7 +61,7 @@ describe('the settings tab opens on', () => {
   });
 
   test('the menu alone when nobody is signed in', async () => {
-    const { client, traffic } = clientFor(server);
+    const { client, traffic } = anonymousSession(server);
     showSettings(client);
     expect(await screen.findByLabelText('Авторизоваться')).toBeTruthy();
     expect(getCurrentRoute()?.params).toEqual({ isSettings: true });

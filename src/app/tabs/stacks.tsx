@@ -4,16 +4,20 @@ import {
 } from '@react-navigation/native-stack';
 
 import { TodosScreen } from '../../screens/events/feed/TodosScreen';
-import { TodoLikesScreen } from '../../screens/events/likers/TodoLikesScreen';
-import { TodoMembersScreen } from '../../screens/events/likers/TodoMembersScreen';
-import { TopBar } from '../../screens/events/myTodos/TopBar';
-import { TodoScreen } from '../../screens/events/todo/TodoScreen';
-import { NotificationsScreen } from '../../screens/notifications';
-import { PromotionScreen } from '../../screens/promotions';
-import { UserScreen } from '../../screens/profile';
-import { ContactScreen, useSettingsProfileParams } from '../../screens/settings';
-import { QuestionScreen, QuestionsTopBar } from '../../screens/questions';
+import { useSettingsProfileParams } from '../../screens/settings/useSettingsProfileParams';
 import { backButtonLabel } from '../backButton';
+import {
+  ContactScreen,
+  NotificationsScreen,
+  PromotionScreen,
+  QuestionScreen,
+  QuestionsTopBar,
+  TodoLikesScreen,
+  TodoMembersScreen,
+  TodoScreen,
+  TopBar,
+  UserScreen,
+} from '../lazyScreens';
 import type {
   EventRoutesParamList,
   MyTodosStackParamList,

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import type { ActionSheet, ActionSheetRequest } from './types';
 
 type Pending = { request: ActionSheetRequest; resolve: (index: number | undefined) => void };
@@ -34,4 +36,9 @@ export const actionSheet = new FakeActionSheet();
 
 export function ActionSheetBridge() {
   return null;
+}
+
+// Sheets are recorded, not drawn: the provider only passes its children through.
+export function ActionSheetProvider({ children }: { children: ReactNode }) {
+  return children;
 }

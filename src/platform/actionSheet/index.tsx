@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import type { ActionSheet, ActionSheetRequest } from './types';
 
 export type { ActionSheet, ActionSheetRequest } from './types';
+// The provider the bridge needs above it, mounted once at the root.
+export { ActionSheetProvider } from '@expo/react-native-action-sheet';
 
 type Presenter = ReturnType<typeof useActionSheet>['showActionSheetWithOptions'];
 let presenter: Presenter | null = null;

@@ -39,6 +39,7 @@ export function AlertHost() {
       {/* A pointer's way out; keyboards use Escape, so it is no control of its own. */}
       <Pressable
         style={StyleSheet.absoluteFill}
+        role="none"
         aria-hidden
         focusable={false}
         testID="alert-backdrop"

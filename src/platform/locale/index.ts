@@ -16,10 +16,29 @@ function hourCycleIs24(): boolean {
   }
 }
 
+type ClockReading = { timeZone: string; uses24HourClock: boolean };
+
+// Each reading builds Intl formatters, which is slow (every request's headers
+// ask for both settings): the requests started in one turn share one reading,
+// and the next turn reads anew.
+let reading: ClockReading | null = null;
+
+function readClock(): ClockReading {
+  if (reading) return reading;
+  const calendar = getCalendars()[0];
+  reading = {
+    timeZone: calendar?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
+    uses24HourClock: calendar?.uses24hourClock ?? hourCycleIs24(),
+  };
+  queueMicrotask(() => {
+    reading = null;
+  });
+  return reading;
+}
+
 export const locale: Locale = {
-  timeZone: () =>
-    getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC',
-  uses24HourClock: () => getCalendars()[0]?.uses24hourClock ?? hourCycleIs24(),
+  timeZone: () => readClock().timeZone,
+  uses24HourClock: () => readClock().uses24HourClock,
   country: () => getLocales()[0]?.regionCode ?? '',
   languageCode: () => getLocales()[0]?.languageCode ?? null,
 };

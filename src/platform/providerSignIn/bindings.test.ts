@@ -2,15 +2,21 @@ import { secureStore } from '../secureStore/fake';
 import { storage } from '../storage/fake';
 import type { OAuthAnswer } from './oauth';
 
-jest.mock('./oauth', () => ({ authorize: jest.fn() }));
+jest.mock('./oauth', () => ({ authorize: jest.fn(), authorizeWithCode: jest.fn() }));
 
 // The browser flow (the web build, VKontakte on phones), not the fakes every other test gets.
 const { browserFacebook: facebook, browserVkontakte: vkontakte } = jest.requireActual(
   './browserFlow',
 ) as typeof import('./browserFlow');
-const { authorize } = jest.requireMock('./oauth') as { authorize: jest.Mock<Promise<OAuthAnswer>> };
+const { authorize, authorizeWithCode } = jest.requireMock('./oauth') as {
+  authorize: jest.Mock<Promise<OAuthAnswer>>;
+  authorizeWithCode: jest.Mock<Promise<OAuthAnswer>>;
+};
 
-afterEach(() => authorize.mockReset());
+afterEach(() => {
+  authorize.mockReset();
+  authorizeWithCode.mockReset();
+});
 
 describe('the Facebook binding', () => {
   test('keeps the token as a secret, never in the key-value storage, and forgets it at sign-out', async () => {
@@ -51,23 +57,29 @@ describe('the Facebook binding', () => {
 });
 
 describe('the VKontakte binding', () => {
-  test('asks its endpoint with the application id and gives the token', async () => {
-    authorize.mockResolvedValue({ kind: 'token', accessToken: 'vk-secret', expiresIn: null });
+  test("runs the code flow with the application id and VK ID's phone redirect, and gives the token", async () => {
+    authorizeWithCode.mockResolvedValue({
+      kind: 'token',
+      accessToken: 'vk-secret',
+      expiresIn: null,
+    });
     vkontakte.initialize(5123456);
     expect(await vkontakte.login(['email'])).toEqual({ accessToken: 'vk-secret' });
-    expect(authorize).toHaveBeenCalledWith(
-      expect.stringContaining('/dev/oauth/vkontakte/authorize'),
-      '5123456',
-      ['email'],
-      expect.any(Object),
-    );
+    expect(authorizeWithCode).toHaveBeenCalledWith({
+      authorizationEndpoint: expect.stringContaining('/dev/oauth/vkontakte/authorize'),
+      tokenEndpoint: expect.stringContaining('/dev/oauth/vkontakte/token'),
+      clientId: '5123456',
+      scopes: ['email'],
+      redirectUri: 'vk5123456://vk.com/blank.html',
+    });
+    expect(authorize).not.toHaveBeenCalled();
     expect(secureStore.values.size).toBe(0);
   });
 
   test.each([[{ kind: 'cancelled' }], [{ kind: 'failed', error: new Error('refused') }]] as const)(
     'fails when the dialog does not give a token (%j)',
     async (answer) => {
-      authorize.mockResolvedValue(answer);
+      authorizeWithCode.mockResolvedValue(answer);
       await expect(vkontakte.login(['email'])).rejects.toThrow();
     },
   );

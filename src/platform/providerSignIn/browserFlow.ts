@@ -1,6 +1,7 @@
 import { BuildConfig } from '../../constants/BuildConfig';
 import { secureStore } from '../secureStore';
-import { authorize } from './oauth';
+import { authorize, authorizeWithCode } from './oauth';
+import { vkontakteRedirectUri } from './redirect';
 import type { FacebookSignIn, VkontakteSignIn } from './types';
 
 const FACEBOOK_TOKEN_KEY = 'facebook.accessToken';
@@ -13,9 +14,12 @@ export const browserVkontakte: VkontakteSignIn = {
     vkontakteAppId = appId;
   },
   async login(permissions) {
-    const answer = await authorize(BuildConfig.VK_OAUTH_URL, String(vkontakteAppId), permissions, {
-      display: 'mobile',
-      v: '5.131',
+    const answer = await authorizeWithCode({
+      authorizationEndpoint: BuildConfig.VK_OAUTH_URL,
+      tokenEndpoint: BuildConfig.VK_TOKEN_URL,
+      clientId: String(vkontakteAppId),
+      scopes: permissions,
+      redirectUri: vkontakteRedirectUri(vkontakteAppId),
     });
     if (answer.kind === 'token') return { accessToken: answer.accessToken };
     if (answer.kind === 'cancelled') throw new Error('The VKontakte sign-in was cancelled');

@@ -1,3 +1,4 @@
+import { makeRedirectUri } from 'expo-auth-session';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 /**
@@ -6,4 +7,9 @@ import { maybeCompleteAuthSession } from 'expo-web-browser';
  */
 export function completeSignInRedirect(): boolean {
   return maybeCompleteAuthSession().type === 'success';
+}
+
+/** The site's own address: the pop-up comes back there with the code. */
+export function vkontakteRedirectUri(_appId: number): string {
+  return makeRedirectUri({ path: 'oauth' });
 }

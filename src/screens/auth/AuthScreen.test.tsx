@@ -10,7 +10,7 @@ import { crashReporter } from '../../platform/crashReporter/fake';
 import { facebook, vkontakte } from '../../platform/providerSignIn/fake';
 import { urlOpener } from '../../platform/urlOpener/fake';
 import { Colors } from '../../theme';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderScreen } from '../../testing/renderScreen';
 import { AuthScreen } from './AuthScreen';
 
 const USER = { id: 'VXNlcjo3', fullNameWithAge: 'Анна Смирнова, 27' };
@@ -37,7 +37,7 @@ function showSignIn(
   params?: Record<string, unknown>,
   onAuth?: (user: ExchangedUser) => Promise<void>,
 ) {
-  return renderWithProviders(AuthScreen, {
+  return renderScreen(AuthScreen, {
     name: 'Auth',
     params,
     screens: { Root: Tabs },
@@ -97,7 +97,7 @@ describe('the sign-in screen', () => {
   test('browsing without an account opens the tabs above this screen', async () => {
     const { navigation } = showSignIn();
     fireEvent.press(screen.getByText('Взглянуть на приложение со стороны'));
-    await waitFor(() => expect(screen.getByText('Вкладки')).toBeTruthy());
+    expect(await screen.findByText('Вкладки')).toBeTruthy();
     expect((navigation.getRootState()?.routes ?? []).map((route) => route.name)).toEqual([
       'Auth',
       'Root',
@@ -238,14 +238,12 @@ describe('when the exchange fails', () => {
       expect(overlay()).toBeNull();
       expect(alerts.shown).toEqual([]);
 
-      await waitFor(
-        () =>
-          expect(alerts.last).toMatchObject({
-            title: 'Ошибка',
-            message: 'Что-то пошло не так, попробуйте еще раз',
-            buttons: [{ text: 'Ок' }],
-          }),
-        { timeout: 2500 },
+      await waitFor(() =>
+        expect(alerts.last).toMatchObject({
+          title: 'Ошибка',
+          message: 'Что-то пошло не так, попробуйте еще раз',
+          buttons: [{ text: 'Ок' }],
+        }),
       );
       expect(getCurrentRoute()?.name).toBe('Auth');
     },
@@ -263,10 +261,17 @@ describe('signing in again by itself', () => {
   });
 
   test('with true (a session without provider) it starts nothing', async () => {
-    showSignIn({ shouldRestoreAuth: true });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(vkontakte.logins).toEqual([]);
-    expect(facebook.logins).toEqual([]);
-    expect(api.requests).toEqual([]);
+    jest.useFakeTimers();
+    try {
+      showSignIn({ shouldRestoreAuth: true });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(vkontakte.logins).toEqual([]);
+      expect(facebook.logins).toEqual([]);
+      expect(api.requests).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

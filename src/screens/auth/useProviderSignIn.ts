@@ -1,8 +1,7 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { authProviderToken, type IdentityProviderName } from '../../app/services';
-import { useAuth } from '../../app/services';
+import { authProviderToken, useAuth, type IdentityProviderName } from '../../app/services';
 import { alerts } from '../../platform/alerts';
 import { interactions } from '../../platform/interactions';
 import { facebook, vkontakte } from '../../platform/providerSignIn';
@@ -17,7 +16,8 @@ const showError = (message: string) => alerts.alert('Ошибка', message, OK)
 const FACEBOOK_DATA_FAILED = 'Получения данных от Facebook. Попробуйте еще раз.';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const isAbort = (error: unknown) => (error as { name?: unknown } | null)?.name === 'AbortError';
+const isAbort = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
 /** The provider flows and the exchange behind the sign-in screen. */
 export function useProviderSignIn(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>) {

@@ -1,8 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { Profiler, type ComponentProps } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { createTestApiClient } from '../../api/testing/createTestApiClient';
 import { scriptedFetch } from '../../api/testing/scriptedFetch';
 import { actionSheet } from '../../platform/actionSheet/fake';
 import { alerts } from '../../platform/alerts/fake';
@@ -10,14 +10,14 @@ import { clipboard } from '../../platform/clipboard/fake';
 import { toast } from '../../platform/toast/fake';
 import { fromGlobalId } from '../../utils/globalId';
 import { startTestServer, type TestServer } from '../../../server/testing';
+import { renderScreen } from '../../testing/renderScreen';
 import {
+  createTestClient,
   failingFetch,
-  recordingFetch,
-  renderInStack,
-  signedInClient,
-  type HarnessRoute,
-  type SentOperation,
-} from '../events/editor/testing/screenHarness';
+  recordTraffic,
+  sentOf,
+  signIn,
+} from '../../testing/testClient';
 import type { ChatMessage } from './chatMessages';
 import { Chat } from './ChatScreen';
 
@@ -35,38 +35,21 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function Probe() {
-  return <Text>probe</Text>;
-}
-
 function openChat(client: ApolloClient, params: object = { id: CHAT }) {
-  const routes: HarnessRoute[] = [{ name: 'Root' }, { name: 'Chat', params }];
-  return renderInStack(
-    client,
-    [
-      { name: 'Root', component: Probe },
-      { name: 'Chat', component: Chat },
-    ],
-    routes,
-  );
+  return renderScreen(Chat, { name: 'Chat', params, below: [{ name: 'Root' }], client });
 }
 
 async function openAnnasChat({ sendsFail = false } = {}) {
-  const fetch = recordingFetch();
-  const client = await signedInClient(
-    server,
-    '1',
-    sendsFail ? failingFetch('createMessage', fetch) : fetch,
-  );
+  const { client, traffic } = await signIn(server, '1', {
+    traffic: recordTraffic(),
+    fetch: sendsFail ? failingFetch('createMessage') : undefined,
+  });
   const view = openChat(client);
   await screen.findByText(OLGAS);
   // Own messages lose their avatar once the signed-in user has loaded.
   await waitFor(() => expect(screen.queryByLabelText(/^Профиль: Анна/)).toBeNull());
-  return { ...view, client, sent: fetch.sent };
+  return { ...view, client, sent: traffic };
 }
-
-const sentOf = (sent: SentOperation[], name: string) =>
-  sent.filter((operation) => operation.operationName === name);
 
 describe('the chat', () => {
   test('shows own messages without avatar, the others with theirs, notices centred', async () => {
@@ -80,13 +63,19 @@ describe('the chat', () => {
   });
 
   test('with no chat id sends nothing and keeps loading', async () => {
-    const fetch = recordingFetch();
-    const client = await signedInClient(server, '1', fetch);
-    openChat(client, {});
-
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
-    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
-    expect(sentOf(fetch.sent, 'messages')).toEqual([]);
+    const { client, traffic } = await signIn(server, '1', { traffic: recordTraffic() });
+    jest.useFakeTimers();
+    try {
+      openChat(client, {});
+      // Past the chat's polling interval.
+      await act(async () => {
+        jest.advanceTimersByTime(1200);
+      });
+      expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+      expect(sentOf(traffic, 'messages')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -122,7 +111,7 @@ describe('the long-press sheet', () => {
     await act(async () => actionSheet.choose('Удалить'));
 
     expect(alerts.shown).toEqual([]);
-    await waitFor(() => expect(screen.queryByText(OWN_TO_REMOVE)).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(OWN_TO_REMOVE)).toBeNull());
     expect(sentOf(sent, 'removeMessage')).toHaveLength(1);
   });
 });
@@ -135,9 +124,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByLabelText('Отправить'));
 
     expect(screen.getByLabelText('Сообщение').props.value).toBe('');
-    await waitFor(() => expect(screen.getByText('Встречаемся у фонтана')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    expect(await screen.findByText('Встречаемся у фонтана')).toBeTruthy();
     const [create] = sentOf(sent, 'createMessage');
     const input = create.variables.input as { id: string; text: string; chatId: string };
     expect(input).toMatchObject({ text: 'Встречаемся у фонтана', chatId: CHAT });
@@ -192,14 +179,9 @@ describe('sending', () => {
 test('a draft that grows the input row keeps the newest messages above it', async () => {
   await openAnnasChat();
   const row = screen.getByTestId('chat-input-toolbar');
-  // The room the list leaves under itself: the row's nearest sized container.
-  const room = () => {
-    for (let node = row.parent; node; node = node.parent) {
-      const minHeight = StyleSheet.flatten(node.props.style)?.minHeight;
-      if (minHeight !== undefined) return minHeight;
-    }
-    return undefined;
-  };
+  // The room the list leaves under itself.
+  const room = () =>
+    StyleSheet.flatten(screen.getByTestId('chat-input-room').props.style).minHeight;
   expect(room()).toBe(63);
 
   fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 140 } } });
@@ -305,16 +287,81 @@ test('a failing poll shows the error view without retry, and the chat comes back
         ? { status: 500, body: { errors: [{ message: 'down' }] } }
         : { body: { data: { me: null } } },
   );
-  const client = createTestApiClient({ url: 'http://scripted', fetch });
+  const client = createTestClient({ url: 'http://scripted', fetch });
   openChat(client);
   await screen.findByText('Привет всем');
 
   failing = true;
-  expect(await screen.findByText('Ошибка загрузки данных', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('Ошибка загрузки данных')).toBeTruthy();
   const polls = fetch.requests.length;
   fireEvent.press(screen.getByText('Загрузить еще раз'));
   expect(fetch.requests.length).toBe(polls);
 
   failing = false;
-  expect(await screen.findByText('Привет всем', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('Привет всем')).toBeTruthy();
+});
+
+test('polls that bring the same messages commit nothing', async () => {
+  const message = (id: string, text: string) => ({
+    __typename: 'MessageEdge',
+    node: {
+      __typename: 'Message',
+      id,
+      text,
+      createdAt: '2026-12-21T10:00:00.000Z',
+      seen: true,
+      canRemove: false,
+      system: false,
+      author: {
+        __typename: 'User',
+        id: 'VXNlcjo3',
+        firstName: 'Ольга',
+        lastName: 'Смирнова',
+        avatarPreview: '',
+      },
+    },
+  });
+  const page = {
+    data: {
+      messages: {
+        __typename: 'MessageConnection',
+        pageInfo: {
+          __typename: 'PageInfo',
+          startCursor: null,
+          endCursor: null,
+          hasNextPage: false,
+          hasPreviousPage: false,
+        },
+        edges: [message('TWVzc2FnZTox', 'Привет всем'), message('TWVzc2FnZToy', 'Кто берёт мяч?')],
+      },
+    },
+  };
+  const fetch = scriptedFetch((request) =>
+    request.body.operationName === 'messages' ? { body: page } : { body: { data: { me: null } } },
+  );
+  const polls = () =>
+    fetch.requests.filter((request) => request.body.operationName === 'messages').length;
+  const commits = { count: 0 };
+  function CountedChat(props: object) {
+    return (
+      <Profiler id="chat" onRender={() => (commits.count += 1)}>
+        <Chat {...(props as ComponentProps<typeof Chat>)} />
+      </Profiler>
+    );
+  }
+  const client = createTestClient({ url: 'http://scripted', fetch });
+  renderScreen(CountedChat, {
+    name: 'Chat',
+    params: { id: CHAT },
+    below: [{ name: 'Root' }],
+    client,
+  });
+  await screen.findByText('Кто берёт мяч?');
+  // The first poll settles what the first showing left (layout, viewability).
+  await waitFor(() => expect(polls()).toBeGreaterThanOrEqual(2), { timeout: 3000 });
+  const drawn = commits.count;
+  const asked = polls();
+
+  await waitFor(() => expect(polls()).toBeGreaterThanOrEqual(asked + 2), { timeout: 5000 });
+  expect(commits.count).toBe(drawn);
 });

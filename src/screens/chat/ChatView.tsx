@@ -110,7 +110,10 @@ export function ChatView({
         contentContainerStyle={styles.content}
         style={styles.list}
       />
-      <View style={{ minHeight: Math.max(minInputToolbarHeight, toolbarHeight) }}>
+      <View
+        style={{ minHeight: Math.max(minInputToolbarHeight, toolbarHeight) }}
+        testID="chat-input-room"
+      >
         {renderInputToolbar({
           text,
           onTextChanged: onInputTextChanged,

@@ -37,7 +37,11 @@ export const MessageRow = memo(function MessageRow({
     return (
       <View style={styles.row}>
         {day}
-        <Pressable onLongPress={() => onLongPress(message)} style={styles.notice}>
+        <Pressable
+          onLongPress={() => onLongPress(message)}
+          style={styles.notice}
+          accessibilityRole="text"
+        >
           <Text small center color={Colors.secondaryText}>
             {message.text}
           </Text>
@@ -72,6 +76,7 @@ export const MessageRow = memo(function MessageRow({
         <Pressable
           onLongPress={() => onLongPress(message)}
           style={[styles.bubble, isOwn ? styles.ownBubble : styles.otherBubble]}
+          accessibilityRole="text"
         >
           {isOwn ? null : (
             <Text small color={Colors.primary1Color} numberOfLines={1}>

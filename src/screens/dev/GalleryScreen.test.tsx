@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderScreen } from '../../testing/renderScreen';
 import { GalleryScreen } from './GalleryScreen';
-
-jest.mock('expo-font', () => jest.requireActual('../../ui/testUtils/loadedFonts'));
 
 describe('GalleryScreen', () => {
   test('draws both kits, and its specimens respond to presses', async () => {
-    renderWithProviders(GalleryScreen, { name: 'DevGallery' });
+    renderScreen(GalleryScreen, { name: 'DevGallery' });
     expect(await screen.findByText('Галерея компонентов')).toBeOnTheScreen();
     expect(screen.getByText('Базовые компоненты (ui)')).toBeOnTheScreen();
     expect(screen.getByText('Компоненты приложения (components)')).toBeOnTheScreen();

@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChatButton } from './ChatButton';
 
-jest.mock('expo-font', () => jest.requireActual('../../ui/testUtils/loadedFonts'));
-
 describe('ChatButton', () => {
   test('shows its caption rather than the count', () => {
     render(<ChatButton caption="Чат" count={5} onPress={() => {}} />);

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { LOAD_ME_QUERY } from '../../api/documents';
 import { navigationRef } from '../../app/NavigationService';
 import { crashReporter } from '../../platform/crashReporter/fake';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderScreen } from '../../testing/renderScreen';
 import { startTestServer, type TestServer } from '../../../server/testing';
-import { signInAs, signInNewUser, type Traffic } from '../events/todo/eventsTestKit';
+import { signIn, signInNewUser, type Traffic } from '../../testing/testClient';
 import { LocationNavigator } from './LocationNavigator';
 
 let server: TestServer;
@@ -24,7 +24,7 @@ function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
 /** The tabs below, the place screens over them, as the root stack holds them. */
 async function openLocation(client: ApolloClient, isRegistration?: boolean) {
   await client.query({ query: LOAD_ME_QUERY });
-  const view = renderWithProviders(RouteProbe, {
+  const view = renderScreen(RouteProbe, {
     name: 'Root',
     client,
     screens: { Location: LocationNavigator, UserEdit: RouteProbe },
@@ -62,10 +62,13 @@ describe('first use', () => {
 
     await waitFor(() => expect(rootRoutes()).toEqual(['Root', 'UserEdit']));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: userId, isRegistration: true });
-    const stored = await server.graphql<{ me: { location: { cityTitle: string } } }>(
-      '{ me { location { cityTitle } } }',
-      {},
-      { cookie },
+    // Read inside act: the screens may still be drawing what the save brought.
+    const stored = await act(() =>
+      server.graphql<{ me: { location: { cityTitle: string } } }>(
+        '{ me { location { cityTitle } } }',
+        {},
+        { cookie },
+      ),
     );
     expect(stored.data?.me.location.cityTitle).toBe('Минск');
   });
@@ -92,7 +95,7 @@ describe('first use', () => {
       sent: [],
       gate: (name) => (name === 'updateUser' ? Promise.reject(new Error('down')) : undefined),
     };
-    const { client } = await signInNewUser(server, traffic);
+    const { client } = await signInNewUser(server, { traffic: traffic });
     await openLocation(client, true);
 
     fireEvent.press(screen.getByLabelText('Беларусь'));
@@ -106,7 +109,7 @@ describe('first use', () => {
 describe('changing the city', () => {
   test('a new country clears the city; the chosen city stays in the cache and the editor is back', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client, cookie } = await signInAs(server, '1', traffic);
+    const { client, cookie } = await signIn(server, '1', { traffic: traffic });
     await openLocation(client);
     expect(cachedLocation(client)).toMatchObject({ cityTitle: 'Москва', countryTitle: 'Россия' });
 
@@ -127,10 +130,12 @@ describe('changing the city', () => {
     expect(rootRoutes()).toEqual(['Root', 'UserEdit']);
     expect(cachedLocation(client)).toMatchObject({ cityTitle: 'Гомель', countryTitle: 'Беларусь' });
     expect(traffic.sent).not.toContain('updateUser');
-    const stored = await server.graphql<{ me: { location: { cityTitle: string } } }>(
-      '{ me { location { cityTitle } } }',
-      {},
-      { cookie },
+    const stored = await act(() =>
+      server.graphql<{ me: { location: { cityTitle: string } } }>(
+        '{ me { location { cityTitle } } }',
+        {},
+        { cookie },
+      ),
     );
     expect(stored.data?.me.location.cityTitle).toBe('Москва');
   });
@@ -139,7 +144,7 @@ describe('changing the city', () => {
 describe('the city list', () => {
   test('three quick keys ask the server once, half a second after the last one', async () => {
     const traffic: Traffic = { sent: [], variables: [] };
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic: traffic });
     await openLocation(client);
     fireEvent.press(screen.getByLabelText('Россия'));
     await screen.findByLabelText('Москва');
@@ -178,7 +183,7 @@ describe('the city list', () => {
     const heldRequest = (paged: boolean) =>
       waitFor(() => expect(held.some((request) => !!request.cursor === paged)).toBe(true));
     const releaseAll = () => act(async () => held.splice(0).forEach(({ resolve }) => resolve()));
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic: traffic });
     await openLocation(client);
     fireEvent.press(screen.getByLabelText('Россия'));
     expect(await screen.findByLabelText('Загрузка')).toBeTruthy();
@@ -210,7 +215,7 @@ describe('the city list', () => {
       gate: (name) =>
         name === 'SelectCities' && failing ? Promise.reject(new Error('down')) : undefined,
     };
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic: traffic });
     await openLocation(client);
     fireEvent.press(screen.getByLabelText('Казахстан'));
 

@@ -56,5 +56,5 @@ export function LocationNavigator({ route }: RootStackScreenProps<'Location'>) {
 /** Whether the root route was opened by the first-use city prompt. */
 function isRegistrationRoute(params: RootStackScreenProps<'Location'>['route']['params']) {
   const nested = params && 'params' in params ? params.params : undefined;
-  return !!(nested as { isRegistration?: boolean } | undefined)?.isRegistration;
+  return nested?.isRegistration === true;
 }

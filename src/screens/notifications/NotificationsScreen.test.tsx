@@ -5,8 +5,8 @@ import { FlatList, Text } from 'react-native';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { LOAD_USER_NOTIFICATIONS_NOT_SEEN_TOTAL_QUERY } from '../../api/documents';
 import { crashReporter } from '../../platform/crashReporter/fake';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { signInAs, signInNewUser, type Traffic } from '../events/todo/eventsTestKit';
+import { renderScreen } from '../../testing/renderScreen';
+import { signIn, signInNewUser, type Traffic } from '../../testing/testClient';
 import type { ShownNotification } from './notificationList';
 import {
   NO_NOTIFICATIONS,
@@ -14,7 +14,7 @@ import {
   NotificationsScreen,
 } from './NotificationsScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../../ui/testUtils/loadedFonts'));
+jest.mock('expo-font', () => jest.requireActual('../../ui/testing/loadedFonts'));
 
 // Demo data: three of Анна's (user 1) notifications are unseen. Each test has
 // Ольга (user 7) ask to go to a new event of Анна's, so the newest row is hers.
@@ -64,7 +64,7 @@ type Opened = {
   client: ApolloClient;
   traffic: Traffic & { variables: unknown[] };
   cookie: string;
-  navigation: ReturnType<typeof renderWithProviders>['navigation'];
+  navigation: ReturnType<typeof renderScreen>['navigation'];
 };
 let opened: Opened;
 
@@ -80,9 +80,9 @@ async function openAs(
   const full = { ...traffic, variables: traffic.variables ?? [] };
   const { client, cookie } =
     userLocalId === 'new'
-      ? await signInNewUser(server, full)
-      : await signInAs(server, userLocalId, full);
-  const view = renderWithProviders(NotificationsScreen, {
+      ? await signInNewUser(server, { traffic: full })
+      : await signIn(server, userLocalId, { traffic: full });
+  const view = renderScreen(NotificationsScreen, {
     name: 'Notifications',
     screens: { Todo: StandIn, User: StandIn },
     client,

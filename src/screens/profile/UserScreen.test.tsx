@@ -12,9 +12,9 @@ import { deepLinks } from '../../platform/deepLinks/fake';
 import { shareSheet } from '../../platform/share/fake';
 import { toast } from '../../platform/toast/fake';
 import { urlOpener } from '../../platform/urlOpener/fake';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderScreen } from '../../testing/renderScreen';
 import { toGlobalId } from '../../utils/globalId';
-import { clientFor, signInAs, type Traffic } from '../events/todo/eventsTestKit';
+import { anonymousSession, signIn, type Traffic } from '../../testing/testClient';
 import { UserScreen } from './UserScreen';
 
 // Demo people: 3 Мария (a phone, one bonus point, a VKontakte page), 4 Дмитрий
@@ -40,8 +40,10 @@ const STAND_INS = { UserEdit: StandIn, Contact: StandIn, Auth: StandIn };
 type Open = { as?: string; params: UserParams; traffic?: Traffic; signOut?: () => Promise<void> };
 
 async function openProfile({ as, params, traffic = { sent: [] }, signOut }: Open) {
-  const session = as ? await signInAs(server, as, traffic) : clientFor(server, undefined, traffic);
-  const view = renderWithProviders(UserScreen, {
+  const session = as
+    ? await signIn(server, as, { traffic: traffic })
+    : anonymousSession(server, { traffic: traffic });
+  const view = renderScreen(UserScreen, {
     name: 'User',
     params,
     client: session.client,

@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -7,14 +8,16 @@ import {
   LOAD_PROMOTIONS_NOT_SEEN_TOTAL,
   LOAD_PROMOTIONS_QUERY,
 } from '../../api/documents';
-import { createTestApiClient } from '../../api/testing/createTestApiClient';
 import { crashReporter } from '../../platform/crashReporter/fake';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { renderScreen } from '../../testing/renderScreen';
 import {
-  recordingFetch,
-  renderInStack,
-  signedInClient,
-} from '../events/editor/testing/screenHarness';
+  anonymousSession,
+  createTestClient,
+  recordTraffic,
+  sentOf,
+  signIn,
+} from '../../testing/testClient';
+import { startTestServer, type TestServer } from '../../../server/testing';
 import { PROMOTION_ITEM_HEIGHT, PromotionList } from './PromotionList';
 import { PromotionRow } from './PromotionRow';
 import { markPromotionsSeen } from './promotionSeen';
@@ -40,14 +43,7 @@ function PromotionsTab() {
   );
 }
 
-function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
-
-const screens = [
-  { name: 'TopBar', component: PromotionsTab },
-  { name: 'Promotion', component: RouteProbe },
-];
+const showList = (client: ApolloClient) => renderScreen(PromotionsTab, { name: 'TopBar', client });
 
 const rowTitles = () =>
   screen.getAllByTestId('promotion-row').map((row) => within(row).getByText(/.+/).props.children);
@@ -68,8 +64,8 @@ describe('the promotion rows', () => {
   });
 
   test('lists the city’s promotions newest first, with https pictures, and opens one', async () => {
-    const client = await signedInClient(server, '3');
-    renderInStack(client, screens, [{ name: 'TopBar' }]);
+    const { client } = await signIn(server, '3');
+    showList(client);
 
     await waitFor(() => expect(screen.getAllByTestId('promotion-row')).toHaveLength(5));
     expect(rowTitles()[0]).toBe('Караоке: комната на компанию в подарок');
@@ -82,39 +78,32 @@ describe('the promotion rows', () => {
     );
 
     fireEvent.press(screen.getAllByTestId('promotion-row')[0]);
-    expect(await screen.findByTestId('opened')).toHaveTextContent(
-      /^Promotion \{"id":"UHJvbW90aW9uOj/,
+    expect(await screen.findByTestId('route-Promotion')).toHaveTextContent(
+      /^\{"id":"UHJvbW90aW9uOj/,
     );
   });
 });
 
 describe('the list while it loads', () => {
   // `promotions` requests are held until released, or fail while `failing` is on.
-  function gatedFetch({ failing = false } = {}) {
-    const base = recordingFetch();
+  function gatedTraffic({ failing = false } = {}) {
     const gate = { failing, release: () => {} };
     let count = 0;
-    const gated: typeof base = Object.assign(
-      async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
-        const body = typeof init?.body === 'string' ? JSON.parse(init.body) : {};
-        if (body.operationName === 'promotions') {
-          count += 1;
-          if (gate.failing) return new Response('{}', { status: 500 });
-          if (count > 1 && !failing) {
-            await new Promise<void>((resolve) => (gate.release = resolve));
-          }
-        }
-        return base(input, init);
-      },
-      { sent: base.sent },
-    );
-    return Object.assign(gate, { fetch: gated });
+    const traffic = recordTraffic();
+    traffic.gate = (name) => {
+      if (name !== 'promotions') return undefined;
+      count += 1;
+      if (gate.failing) return Promise.reject(new Error('down'));
+      if (count > 1 && !failing) return new Promise<void>((resolve) => (gate.release = resolve));
+      return undefined;
+    };
+    return Object.assign(gate, { traffic });
   }
 
   test('a pull to refresh keeps the rows on screen until the new page comes', async () => {
-    const gate = gatedFetch();
-    const client = await signedInClient(server, '7', gate.fetch);
-    renderInStack(client, screens, [{ name: 'TopBar' }]);
+    const gate = gatedTraffic();
+    const { client } = await signIn(server, '7', { traffic: gate.traffic });
+    showList(client);
     await waitFor(() => expect(screen.getAllByTestId('promotion-row')).toHaveLength(5));
 
     act(() => {
@@ -130,9 +119,9 @@ describe('the list while it loads', () => {
   });
 
   test('a failed first load shows the error, and its retry the list', async () => {
-    const gate = gatedFetch({ failing: true });
-    const client = await signedInClient(server, '7', gate.fetch);
-    renderInStack(client, screens, [{ name: 'TopBar' }]);
+    const gate = gatedTraffic({ failing: true });
+    const { client } = await signIn(server, '7', { traffic: gate.traffic });
+    showList(client);
 
     const error = await screen.findByText('Ошибка загрузки акций');
     gate.failing = false;
@@ -144,7 +133,7 @@ describe('the list while it loads', () => {
 test('a city without promotions says so', async () => {
   const empty = await startTestServer({ seed: 'none' });
   try {
-    renderInStack(createTestApiClient({ url: empty.url }), screens, [{ name: 'TopBar' }]);
+    showList(createTestClient({ url: empty.url }));
     expect(await screen.findByText('Пока нет актуальных акций в твоем городе')).toBeTruthy();
     expect(screen.queryByTestId('promotion-list')).toBeNull();
   } finally {
@@ -154,22 +143,20 @@ test('a city without promotions says so', async () => {
 
 describe('seen marks', () => {
   test('a row that only peeks into view is marked seen and the unseen total goes down', async () => {
-    const sent = recordingFetch();
-    const client = await signedInClient(server, '1', sent);
-    renderInStack(client, screens, [{ name: 'TopBar' }]);
+    const traffic = recordTraffic();
+    const { client } = await signIn(server, '1', { traffic });
+    showList(client);
     await waitFor(() => expect(screen.getAllByTestId('promotion-row')).toHaveLength(5));
     await waitFor(() => expect(screen.getByTestId('unseen-total')).toHaveTextContent('5'));
 
     // Two rows whole and a sliver of the third: 3 % of the list's height.
     const height = (2 * PROMOTION_ITEM_HEIGHT) / 0.97;
-    act(() => {
-      fireEvent(screen.getByTestId('promotion-list'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
-      });
+    fireEvent(screen.getByTestId('promotion-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
     });
 
     await waitFor(() => expect(screen.getByTestId('unseen-total')).toHaveTextContent('2'));
-    const marks = sent.sent.filter((op) => op.operationName === 'createPromotionSeen');
+    const marks = sentOf(traffic, 'createPromotionSeen');
     expect(marks).toHaveLength(1);
     expect((marks[0].variables.input as { promotionIds: string[] }).promotionIds).toHaveLength(3);
     expect(crashReporter.exceptions).toEqual([]);
@@ -179,10 +166,10 @@ describe('seen marks', () => {
     ['nobody signed in', false, []],
     ['a signed-in user', true, ['createPromotionSeen']],
   ])('%s: the rows that changed send one mark for the unseen ones', async (_, signedIn, marks) => {
-    const sent = recordingFetch();
-    const client = signedIn
-      ? await signedInClient(server, '5', sent)
-      : createTestApiClient({ url: server.url, fetch: sent });
+    const traffic = recordTraffic();
+    const { client } = signedIn
+      ? await signIn(server, '5', { traffic })
+      : anonymousSession(server, { traffic });
     await client.query({ query: LOAD_ME_QUERY });
     // The tab's badge watches the total while somebody is signed in.
     const badge = signedIn
@@ -195,7 +182,7 @@ describe('seen marks', () => {
     // A request sent after the mark arrives after it.
     await client.query({ query: LOAD_ME_QUERY, fetchPolicy: 'network-only' });
 
-    const sentMarks = sent.sent.filter((op) => op.operationName === 'createPromotionSeen');
+    const sentMarks = sentOf(traffic, 'createPromotionSeen');
     expect(sentMarks.map((op) => op.operationName)).toEqual(marks);
     sentMarks.forEach((op) =>
       expect(op.variables).toEqual({ input: { promotionIds: [first.id] } }),

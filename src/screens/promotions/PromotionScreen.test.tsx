@@ -1,7 +1,6 @@
+import type { ApolloClient } from '@apollo/client';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { createTestApiClient } from '../../api/testing/createTestApiClient';
 import { crashReporter } from '../../platform/crashReporter/fake';
 import { deepLinks } from '../../platform/deepLinks/fake';
 import { shareSheet } from '../../platform/share/fake';
@@ -9,11 +8,14 @@ import { urlOpener } from '../../platform/urlOpener/fake';
 import { toGlobalId } from '../../utils/globalId';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { TodoEditor } from '../events/editor/TodoEditor';
+import { renderScreen } from '../../testing/renderScreen';
 import {
-  recordingFetch,
-  renderInStack,
-  signedInClient,
-} from '../events/editor/testing/screenHarness';
+  anonymousSession,
+  failingFetch,
+  recordTraffic,
+  sentOf,
+  signIn,
+} from '../../testing/testClient';
 import { isWebAddress } from './promotionLink';
 import { PromotionScreen } from './PromotionScreen';
 
@@ -26,22 +28,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function Probe({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
-}
-
-const screens = [
-  { name: 'TopBar', component: Probe },
-  { name: 'Promotion', component: PromotionScreen },
-  { name: 'TodoCreate', component: TodoEditor },
-  { name: 'Invite', component: Probe },
-];
-
-const openPromotion = (client: Parameters<typeof renderInStack>[0], id = CINEMA) =>
-  renderInStack(client, screens, [{ name: 'TopBar' }, { name: 'Promotion', params: { id } }]);
+const openPromotion = (client: ApolloClient, id = CINEMA) =>
+  renderScreen(PromotionScreen, {
+    name: 'Promotion',
+    params: { id },
+    below: [{ name: 'TopBar' }],
+    screens: { TodoCreate: TodoEditor },
+    client,
+  });
 
 test('shows the picture over https, the title, the description and the link', async () => {
-  const client = createTestApiClient({ url: server.url });
+  const { client } = anonymousSession(server);
   openPromotion(client);
 
   expect(await screen.findByText('Два билета в кино по цене одного')).toBeTruthy();
@@ -66,8 +63,8 @@ test.each([
 });
 
 test('the call to action opens the editor filled from the promotion, and the event carries it', async () => {
-  const sent = recordingFetch();
-  const client = await signedInClient(server, '1', sent);
+  const traffic = recordTraffic();
+  const { client } = await signIn(server, '1', { traffic });
   const view = openPromotion(client);
 
   fireEvent.press(await screen.findByText('Позвать в кино'));
@@ -85,7 +82,7 @@ test('the call to action opens the editor filled from the promotion, and the eve
 
   fireEvent.press(screen.getByLabelText('Готово'));
   await waitFor(() =>
-    expect(sent.sent.find((op) => op.operationName === 'createTodo')?.variables).toMatchObject({
+    expect(sentOf(traffic, 'createTodo')[0]?.variables).toMatchObject({
       input: {
         title: 'Сходить в кино по акции',
         details: 'Второй билет бесплатно.',
@@ -99,7 +96,7 @@ test('the call to action opens the editor filled from the promotion, and the eve
 });
 
 test('a removed promotion says so, with no error', async () => {
-  const client = createTestApiClient({ url: server.url });
+  const { client } = anonymousSession(server);
   openPromotion(client, toGlobalId('99999', 'Promotion'));
 
   expect(await screen.findByText('Акция была удалена')).toBeTruthy();
@@ -109,12 +106,9 @@ test('a removed promotion says so, with no error', async () => {
 
 test('a failed load shows the error view, whose retry loads the promotion', async () => {
   let failing = true;
-  const client = createTestApiClient({
-    url: server.url,
-    fetch: (input, init) =>
-      failing && typeof init?.body === 'string' && init.body.includes('"operationName":"promotion"')
-        ? Promise.resolve(new Response('{}', { status: 500 }))
-        : fetch(input, init),
+  const failingPromotion = failingFetch('promotion');
+  const { client } = anonymousSession(server, {
+    fetch: (input, init) => (failing ? failingPromotion : fetch)(input, init),
   });
   openPromotion(client);
 
@@ -126,7 +120,7 @@ test('a failed load shows the error view, whose retry loads the promotion', asyn
 
 describe('sharing', () => {
   test('signed out: pressing share does nothing', async () => {
-    const client = createTestApiClient({ url: server.url });
+    const { client } = anonymousSession(server);
     openPromotion(client);
     await screen.findByText('Два билета в кино по цене одного');
 
@@ -137,7 +131,7 @@ describe('sharing', () => {
   });
 
   test('signed in: the link names the promotion and the sharer', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     openPromotion(client);
     await screen.findByText('Два билета в кино по цене одного');
     await waitFor(() => expect(deepLinks.views).toEqual(['promotion/1']));

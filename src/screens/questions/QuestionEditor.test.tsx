@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { crashReporter } from '../../platform/crashReporter/fake';
-import { signInAs, type Traffic } from '../events/todo/eventsTestKit';
-import { deferred, focusedPath, listSettled, renderQuestions } from './testing/questionsHarness';
+import { deferred } from '../../testing/deferred';
+import { recordTraffic, sentOf, signIn, type Traffic } from '../../testing/testClient';
+import { focusedPath, listSettled, renderQuestions } from './testing/questionsHarness';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -16,11 +17,13 @@ afterEach(async () => {
 
 const field = () => screen.getByLabelText('Текст');
 const pressReady = () => fireEvent.press(screen.getByLabelText('Готово'));
-const headerTitled = (title: string) => screen.UNSAFE_queryAllByProps({ title }).length > 0;
+/** The title the focused screen gives its header. */
+const headerTitle = (navigation: ReturnType<typeof renderQuestions>['navigation']) =>
+  (navigation.getCurrentOptions() as { title?: string } | undefined)?.title;
 
 /** From the list, with the floating button, as a user starts a question. */
 async function openEditor(traffic: Traffic) {
-  const { client } = await signInAs(server, '1', traffic);
+  const { client } = await signIn(server, '1', { traffic });
   const view = renderQuestions(client);
   fireEvent.press(await screen.findByLabelText('Задать вопрос'));
   await screen.findByLabelText('Текст');
@@ -36,7 +39,7 @@ describe('the question editor', () => {
       gate: (name) => (name === 'createQuestion' ? held.promise : undefined),
     };
     const { navigation } = await openEditor(traffic);
-    expect(headerTitled('Создать вопрос')).toBe(true);
+    expect(headerTitle(navigation)).toBe('Создать вопрос');
     expect(field().props.maxLength).toBe(1000);
     const listLoads = traffic.sent.filter((name) => name === 'questions').length;
 
@@ -78,8 +81,9 @@ describe('the question editor', () => {
   });
 
   test('opened for an existing question, it updates that question', async () => {
-    const traffic: Traffic = { sent: [], variables: [] };
-    const { client, cookie } = await signInAs(server, '1', traffic);
+    const traffic = recordTraffic();
+    const { client } = await signIn(server, '1', { traffic });
+    const cookie = await server.signIn('1');
     const asked = await server.graphql<{ createQuestion: { question: { id: string } } }>(
       'mutation($input: CreateQuestionInput!) { createQuestion(input: $input) { question { id } } }',
       { input: { title: 'Где купить лыжи?' } },
@@ -92,15 +96,16 @@ describe('the question editor', () => {
 
     act(() => navigation.navigate('QuestionCreate', { id, create: false }));
     await screen.findByLabelText('Текст');
-    expect(headerTitled('Редактировать вопрос')).toBe(true);
+    expect(headerTitle(navigation)).toBe('Редактировать вопрос');
     expect(field().props.value).toBe('');
     fireEvent.changeText(field(), 'Где взять напрокат лыжи?');
     pressReady();
 
     expect(await screen.findByText('Где взять напрокат лыжи?')).toBeTruthy();
     expect(focusedPath(navigation.getRootState())[0]).toBe('Root');
-    const update = traffic.variables![traffic.sent.indexOf('updateQuestion')];
-    expect(update).toEqual({ input: { id, title: 'Где взять напрокат лыжи?' } });
+    expect(sentOf(traffic, 'updateQuestion').map((sent) => sent.variables)).toEqual([
+      { input: { id, title: 'Где взять напрокат лыжи?' } },
+    ]);
     await listSettled();
   });
 });

@@ -102,6 +102,7 @@ export function QuestionEditor({ navigation, route }: Props) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <TextInput
           label="Текст"
+          accessibilityLabel="Текст"
           value={title}
           onChangeText={setTitle}
           ref={field}

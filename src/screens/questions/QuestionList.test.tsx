@@ -5,8 +5,15 @@ import { FlatList } from 'react-native';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { CREATE_QUESTION_ID } from '../../constants';
 import { crashReporter } from '../../platform/crashReporter/fake';
-import { clientFor, signInAs, type Traffic } from '../events/todo/eventsTestKit';
-import { deferred, focusedPath, listSettled, renderQuestions } from './testing/questionsHarness';
+import { deferred } from '../../testing/deferred';
+import {
+  anonymousSession,
+  recordTraffic,
+  sentOf,
+  signIn,
+  type Traffic,
+} from '../../testing/testClient';
+import { focusedPath, listSettled, renderQuestions } from './testing/questionsHarness';
 
 let server: TestServer;
 afterEach(async () => {
@@ -43,6 +50,7 @@ async function allQuestionsOf(cookie: string) {
 }
 
 const sentQuestions = (traffic: Traffic) => traffic.sent.filter((name) => name === 'questions');
+const list = () => screen.getByTestId('question-list');
 
 /** The card of the question with this title. */
 function findCard(title: string) {
@@ -62,7 +70,7 @@ function shownTitles() {
 describe('the question list', () => {
   test('an empty city offers to ask the first question, without the floating button', async () => {
     server = await startTestServer({ seed: 'none' });
-    const { client } = clientFor(server);
+    const { client } = anonymousSession(server);
     const { navigation } = renderQuestions(client);
 
     expect(await screen.findByText(EMPTY)).toBeTruthy();
@@ -74,16 +82,15 @@ describe('the question list', () => {
 
   test('pages through the city’s questions in the server’s order and asks for nothing after the last page', async () => {
     server = await startTestServer({ pageSize: 3 });
-    const traffic: Traffic = { sent: [], variables: [] };
-    const { client, cookie } = await signInAs(server, '1', traffic);
-    const expected = await allQuestionsOf(cookie);
+    const traffic = recordTraffic();
+    const { client } = await signIn(server, '1', { traffic });
+    const expected = await allQuestionsOf(await server.signIn('1'));
     expect(expected.pages).toBeGreaterThan(1);
     renderQuestions(client);
 
     await screen.findByText(expected.titles[0]);
-    const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 });
     for (let page = 1; page < expected.pages; page += 1) {
-      fireEvent(list(), 'onEndReached');
+      fireEvent(list(), 'endReached');
       await screen.findByText(
         expected.titles[Math.min(expected.titles.length, (page + 1) * 3) - 1],
       );
@@ -91,22 +98,20 @@ describe('the question list', () => {
     await listSettled();
     expect(shownTitles()).toEqual(expected.titles);
 
-    fireEvent(list(), 'onEndReached');
-    fireEvent(list(), 'onEndReached');
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'endReached');
     // A request would have started by now: the report needs no I/O to send one.
     await listSettled();
     expect(sentQuestions(traffic)).toHaveLength(expected.pages);
-    const pageVariables = traffic.variables!.filter(
-      (_, index) => traffic.sent[index] === 'questions',
-    );
+    const pageVariables = sentOf(traffic, 'questions').map((sent) => sent.variables);
     expect(pageVariables[0]).toEqual({ orderBy: 'LAST_COMMENT' });
     expect(pageVariables[1]).toEqual({ orderBy: 'LAST_COMMENT', cursor: expect.any(String) });
   });
 
   test('a card opens its question, its avatar the asker; both carry the id', async () => {
     server = await startTestServer();
-    const { client, cookie } = await signInAs(server, '1');
-    const { titles } = await allQuestionsOf(cookie);
+    const { client } = await signIn(server, '1');
+    const { titles } = await allQuestionsOf(await server.signIn('1'));
     const { navigation } = renderQuestions(client);
 
     const card = await findCard(titles[0]);
@@ -124,8 +129,8 @@ describe('the question list', () => {
 
   test('pressing the tab again brings the list back to its top', async () => {
     server = await startTestServer();
-    const { client, cookie } = await signInAs(server, '1');
-    const { titles } = await allQuestionsOf(cookie);
+    const { client } = await signIn(server, '1');
+    const { titles } = await allQuestionsOf(await server.signIn('1'));
     renderQuestions(client);
     await findCard(titles[0]);
     await listSettled();
@@ -143,7 +148,8 @@ describe('the question list', () => {
       sent: [],
       gate: (name) => (name === 'questions' ? gate.promise : undefined),
     };
-    const { client, cookie } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic });
+    const cookie = await server.signIn('1');
     const { titles } = await allQuestionsOf(cookie);
     renderQuestions(client);
 
@@ -157,7 +163,8 @@ describe('the question list', () => {
   test('pull to refresh asks the server again and shows the new count; a failed refresh keeps the list', async () => {
     server = await startTestServer();
     const traffic: Traffic = { sent: [] };
-    const { client, cookie } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic });
+    const cookie = await server.signIn('1');
     const { titles } = await allQuestionsOf(cookie);
     renderQuestions(client);
     const firstCard = await findCard(titles[0]);
@@ -186,8 +193,7 @@ describe('the question list', () => {
       within(screen.getAllByTestId('question-comments')[0]).getByText(String(count)),
     ).toBeTruthy();
 
-    const refresh = () =>
-      screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }).props.refreshControl.props.onRefresh();
+    const refresh = () => list().props.refreshControl.props.onRefresh();
     await act(async () => refresh());
     await waitFor(() =>
       expect(

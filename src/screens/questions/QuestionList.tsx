@@ -92,6 +92,7 @@ export function QuestionList() {
         contentContainerStyle={styles.content}
         onEndReached={fetchNextPage}
         onEndReachedThreshold={1}
+        testID="question-list"
         refreshControl={
           <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refetch} />
         }

@@ -5,8 +5,15 @@ import { LOAD_QUESTION_QUERY, QUESTION_COMMENTS_QUERY } from '../../api/document
 import { alerts } from '../../platform/alerts/fake';
 import { crashReporter } from '../../platform/crashReporter/fake';
 import { interactions } from '../../platform/interactions/fake';
-import { clientFor, signInAs, type Traffic } from '../events/todo/eventsTestKit';
-import { deferred, listSettled, renderQuestions } from './testing/questionsHarness';
+import { deferred } from '../../testing/deferred';
+import {
+  anonymousSession,
+  recordTraffic,
+  sentOf,
+  signIn,
+  type Traffic,
+} from '../../testing/testClient';
+import { listSettled, renderQuestions } from './testing/questionsHarness';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -57,9 +64,8 @@ async function openQuestion(question: Asked, client: Parameters<typeof renderQue
 describe('answering a question', () => {
   test('signed out, sending shows the sign-in alert and sends nothing; the field takes 300 characters', async () => {
     const traffic: Traffic = { sent: [] };
-    const { cookie } = await signInAs(server, '1');
-    const question = await topQuestion(cookie);
-    const { client } = clientFor(server, undefined, traffic);
+    const question = await topQuestion(await server.signIn('1'));
+    const { client } = anonymousSession(server, { traffic });
     await openQuestion(question, client);
 
     const field = screen.getByLabelText('Сообщение');
@@ -76,12 +82,11 @@ describe('answering a question', () => {
   test('an answer shows at once with the count raised, and stays once with the count raised once when confirmed', async () => {
     const held = deferred();
     const traffic: Traffic = {
-      sent: [],
-      variables: [],
+      ...recordTraffic(),
       gate: (name) => (name === 'createQuestionAnswer' ? held.promise : undefined),
     };
-    const { client, cookie } = await signInAs(server, '1', traffic);
-    const question = await topQuestion(cookie);
+    const { client } = await signIn(server, '1', { traffic });
+    const question = await topQuestion(await server.signIn('1'));
     const count = Number(question.commentCount);
     await openQuestion(question, client);
     expect(headerCount()).toBe(String(count));
@@ -97,10 +102,9 @@ describe('answering a question', () => {
     expect(screen.getAllByText('  Сходи в парк Горького  ')).toHaveLength(1);
     expect(headerCount()).toBe(String(count + 1));
     // Sent as typed, blanks and all; the server keeps it trimmed.
-    const sentInput = traffic.variables![traffic.sent.indexOf('createQuestionAnswer')];
-    expect(sentInput).toEqual({
-      input: { text: '  Сходи в парк Горького  ', questionId: question.id },
-    });
+    expect(sentOf(traffic, 'createQuestionAnswer').map((sent) => sent.variables)).toEqual([
+      { input: { text: '  Сходи в парк Горького  ', questionId: question.id } },
+    ]);
     expect(await act(() => answersOnServer(question.id))).toContain('Сходи в парк Горького');
     expect(crashReporter.exceptions).toEqual([]);
   });
@@ -116,8 +120,8 @@ describe('answering a question', () => {
         sent: [],
         gate: (name) => (name === 'createQuestionAnswer' ? held.promise : undefined),
       };
-      const { client, cookie } = await signInAs(server, '1', traffic);
-      const question = await topQuestion(cookie);
+      const { client } = await signIn(server, '1', { traffic });
+      const question = await topQuestion(await server.signIn('1'));
       const count = Number(question.commentCount);
       await openQuestion(question, client);
 
@@ -139,15 +143,15 @@ describe('answering a question', () => {
 
   test('each focus refreshes the question and its answers, unless the screen is left before that starts', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client, cookie } = await signInAs(server, '1', traffic);
-    const question = await topQuestion(cookie);
+    const { client } = await signIn(server, '1', { traffic });
+    const question = await topQuestion(await server.signIn('1'));
     const [firstAnswer] = await answersOnServer(question.id);
     // Both in the cache already, so only a refresh asks the server.
     await client.query({ query: LOAD_QUESTION_QUERY, variables: { id: question.id } });
     await client.query({ query: QUESTION_COMMENTS_QUERY, variables: { questionId: question.id } });
     const { navigation } = renderQuestions(client, { question: question.id });
-    // Left at once: the refresh waiting for the screen to settle never runs.
-    act(() => navigation.navigate('User', { id: 'VXNlcjoy' }));
+    // Left at once, for the asker's profile: the refresh waiting for the screen to settle never runs.
+    fireEvent.press(screen.getAllByLabelText(/^Профиль: /)[0]);
     await screen.findByTestId('route-User');
     await listSettled();
     const loads = () => [
@@ -167,8 +171,8 @@ describe('answering a question', () => {
       gate: (name) =>
         name === 'QuestionAnswersConnection' ? Promise.reject(new Error('down')) : undefined,
     };
-    const { client, cookie } = await signInAs(server, '1', traffic);
-    const question = await topQuestion(cookie);
+    const { client } = await signIn(server, '1', { traffic });
+    const question = await topQuestion(await server.signIn('1'));
     const [firstAnswer] = await answersOnServer(question.id);
     renderQuestions(client, { question: question.id });
 

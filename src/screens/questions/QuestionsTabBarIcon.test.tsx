@@ -2,8 +2,9 @@ import { cleanup, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { LOAD_PROMOTIONS_NOT_SEEN_TOTAL as TOTAL } from '../../api/documents';
-import { clientFor, signInAs, type Traffic } from '../events/todo/eventsTestKit';
-import { deferred, listSettled, renderQuestions } from './testing/questionsHarness';
+import { deferred } from '../../testing/deferred';
+import { anonymousSession, signIn, type Traffic } from '../../testing/testClient';
+import { listSettled, renderQuestions } from './testing/questionsHarness';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -28,7 +29,7 @@ describe('the "Акции" badge', () => {
     [120, '99+'],
   ])('an unseen total of %s shows "%s"', async (total, text) => {
     const traffic = answering(total);
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic });
     renderQuestions(client);
 
     await waitFor(() => expect(traffic.sent).toContain('promotionsNotSeenTotal'));
@@ -56,7 +57,7 @@ describe('the "Акции" badge', () => {
       sent: [],
       gate: (name) => (name === 'promotionsNotSeenTotal' ? held.promise : undefined),
     };
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic });
     renderQuestions(client);
 
     await waitFor(() => expect(traffic.sent).toContain('promotionsNotSeenTotal'));
@@ -72,7 +73,7 @@ describe('the "Акции" badge', () => {
 
   test('signed out, the total is not asked for and there is no badge', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client } = clientFor(server, undefined, traffic);
+    const { client } = anonymousSession(server, { traffic });
     renderQuestions(client);
 
     await waitFor(() => expect(traffic.sent).toContain('questions'));

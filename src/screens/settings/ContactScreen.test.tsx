@@ -6,8 +6,8 @@ import { BuildConfig } from '../../constants';
 import { clipboard } from '../../platform/clipboard/fake';
 import { crashReporter } from '../../platform/crashReporter/fake';
 import { urlOpener } from '../../platform/urlOpener/fake';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { clientFor, signInAs } from '../events/todo/eventsTestKit';
+import { renderScreen } from '../../testing/renderScreen';
+import { anonymousSession, signIn } from '../../testing/testClient';
 import { ContactScreen, withoutScheme } from './ContactScreen';
 import { feedbackMailAddress } from './feedbackMail';
 import { sampleDeviceFacts } from '../../platform/deviceInfo/fake';
@@ -24,10 +24,10 @@ afterEach(async () => {
 });
 
 async function openContact(as?: string) {
-  const session = as ? await signInAs(server, as) : { ...clientFor(server), userId: '' };
+  const session = as ? await signIn(server, as) : anonymousSession(server);
   // The current user is in the cache before the screen, as it is in the app.
   await session.client.query({ query: LOAD_ME_QUERY });
-  renderWithProviders(ContactScreen, { name: 'Contact', client: session.client });
+  renderScreen(ContactScreen, { name: 'Contact', client: session.client });
   await screen.findByText('По вопросам и предложениям вы можете написать нам');
   return session;
 }

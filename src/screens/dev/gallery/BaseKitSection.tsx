@@ -50,9 +50,14 @@ function Fields() {
   const [name, setName] = useState('Анна');
   return (
     <View style={styles.fields}>
-      <TextInput label="Имя" value={name} onChangeText={setName} />
-      <TextInput label="Фамилия" placeholder="Не указана" />
-      <TextInput label="Телефон" value="12" error="Введите номер полностью" />
+      <TextInput label="Имя" accessibilityLabel="Имя" value={name} onChangeText={setName} />
+      <TextInput label="Фамилия" accessibilityLabel="Фамилия" placeholder="Не указана" />
+      <TextInput
+        label="Телефон"
+        accessibilityLabel="Телефон"
+        value="12"
+        error="Введите номер полностью"
+      />
     </View>
   );
 }
@@ -89,6 +94,7 @@ export function BaseKitSection() {
 
       <Specimen caption={`Touchable (нажатий: ${presses})`}>
         <Touchable
+          accessibilityRole="button"
           onPress={() => setPresses((n) => n + 1)}
           style={styles.flexNone}
           innerContainerStyle={styles.touchable}

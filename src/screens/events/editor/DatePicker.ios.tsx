@@ -49,13 +49,17 @@ function Sheet({
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={PICKER_CANCEL} />
       <View style={styles.sheet}>
         <View style={styles.bar}>
-          <Pressable onPress={onCancel} style={styles.button}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
             <Text regular color={Colors.link}>
               {PICKER_CANCEL}
             </Text>
           </Pressable>
           <Text regular>{PICKER_TITLE}</Text>
-          <Pressable onPress={() => onConfirm(draft)} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onConfirm(draft)}
+            style={styles.button}
+          >
             <Text regular color={Colors.link}>
               {PICKER_CONFIRM}
             </Text>

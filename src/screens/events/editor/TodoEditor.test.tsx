@@ -1,22 +1,22 @@
 import type { ApolloClient } from '@apollo/client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Modal, Text } from 'react-native';
+import { Modal } from 'react-native';
 
 import { LOAD_TODO_FULL_QUERY, LOAD_TODOS_LOCAL, LOAD_TODOS_QUERY } from '../../../api/documents';
-import { createTestApiClient } from '../../../api/testing/createTestApiClient';
 import { scriptedFetch } from '../../../api/testing/scriptedFetch';
 import { alerts } from '../../../platform/alerts/fake';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { toast } from '../../../platform/toast/fake';
 import { startTestServer, type TestServer } from '../../../../server/testing';
+import { renderScreen, type TestRoute } from '../../../testing/renderScreen';
 import {
+  createTestClient,
   failingFetch,
-  recordingFetch,
-  renderInStack,
-  signedInClient,
-  type HarnessRoute,
-} from './testing/screenHarness';
+  recordTraffic,
+  sentOf,
+  signIn,
+} from '../../../testing/testClient';
 import { TodoEditor } from './TodoEditor';
 
 // Анна (demo user 1) is the author of these two events; both have people to invite.
@@ -29,20 +29,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function Probe() {
-  return <Text>probe</Text>;
-}
-
-const screens = [
-  { name: 'Root', component: Probe },
-  { name: 'Todo', component: Probe },
-  { name: 'TodoCreate', component: TodoEditor },
-  { name: 'TodoEdit', component: TodoEditor },
-  { name: 'Invite', component: Probe },
-];
-
-function openEditor(client: ApolloClient, routes: HarnessRoute[]) {
-  return renderInStack(client, screens, routes);
+function openEditor(client: ApolloClient, routes: TestRoute[]) {
+  const shown = routes[routes.length - 1];
+  return renderScreen(TodoEditor, {
+    name: shown.name,
+    params: shown.params,
+    below: routes.slice(0, -1),
+    screens: { TodoCreate: TodoEditor, TodoEdit: TodoEditor },
+    client,
+  });
 }
 
 async function gql<T = Record<string, unknown>>(
@@ -71,7 +66,7 @@ function openEdit(client: ApolloClient, id: string) {
 
 describe('creating an event', () => {
   test('puts it at the top of the feed and offers the invitations', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     const view = openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
 
     fireEvent.changeText(await screen.findByLabelText('Я хочу'), 'Сходить в планетарий');
@@ -98,8 +93,7 @@ describe('creating an event', () => {
   });
 
   test('an editor shown again after its create publishes nothing more', async () => {
-    const sent = recordingFetch();
-    const client = await signedInClient(server, '1', sent);
+    const { client, traffic } = await signIn(server, '1', { traffic: recordTraffic() });
     const view = openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
     fireEvent.changeText(await screen.findByLabelText('Я хочу'), 'Сходить в планетарий');
     pressReady();
@@ -112,11 +106,11 @@ describe('creating an event', () => {
 
     await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'TodoCreate', 'Invite']));
     expect(view.currentParams().id).toBe(invited);
-    expect(sent.sent.filter((op) => op.operationName === 'createTodo')).toHaveLength(1);
+    expect(sentOf(traffic, 'createTodo')).toHaveLength(1);
   });
 
   test('shows the server field message and clears it on typing', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
 
     await screen.findByLabelText('Я хочу');
@@ -129,7 +123,7 @@ describe('creating an event', () => {
   });
 
   test('shows the details message under the details', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
 
     fireEvent.changeText(await screen.findByLabelText('Я хочу'), 'В кино');
@@ -156,7 +150,7 @@ describe('creating an event', () => {
         ? { body: options }
         : { status: 500, body: { errors: [{ message: 'boom' }] } },
     );
-    const client = createTestApiClient({ url: 'http://scripted', fetch });
+    const client = createTestClient({ url: 'http://scripted', fetch });
     openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
 
     fireEvent.changeText(await screen.findByLabelText('Я хочу'), 'В театр');
@@ -171,7 +165,7 @@ describe('creating an event', () => {
 
 describe('the form as it opens', () => {
   test('a promotion template fills every field', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     openEditor(client, [
       { name: 'Root' },
       {
@@ -197,7 +191,7 @@ describe('the form as it opens', () => {
   });
 
   test('a new event starts three days ahead, with anyone, in the evening', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
 
     expect((await screen.findByLabelText('Я хочу')).props.value).toBe('');
@@ -211,7 +205,7 @@ describe('the form as it opens', () => {
 
 describe('the date', () => {
   test('a picked day shows with a two-digit day, and the details get the cursor 300 ms later', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     openEditor(client, [{ name: 'Root' }, { name: 'TodoCreate' }]);
     const { getEditorDefaults } = jest.requireActual<typeof import('./editorForm')>('./editorForm');
     fireEvent.press(await screen.findByText(getEditorDefaults().date.label));
@@ -246,7 +240,7 @@ describe('the date', () => {
 
 describe('editing an event', () => {
   test('saves the change everywhere and offers invitations that lead back to the event', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     await cacheEvent(client, ANNAS_EVENT);
     const view = openEditor(client, [
       { name: 'Root' },
@@ -269,7 +263,7 @@ describe('editing an event', () => {
   });
 
   test('an event not cached yet fills the form when it comes, so a save cannot wipe it', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     openEditor(client, [
       { name: 'Root' },
       { name: 'TodoEdit', params: { id: ANNAS_EVENT, isEdit: true } },
@@ -281,8 +275,7 @@ describe('editing an event', () => {
   });
 
   test('a second "Готово" while the save runs saves once and opens one invitation screen', async () => {
-    const sent = recordingFetch();
-    const client = await signedInClient(server, '1', sent);
+    const { client, traffic } = await signIn(server, '1', { traffic: recordTraffic() });
     await cacheEvent(client, ANNAS_EVENT);
     const view = openEdit(client, ANNAS_EVENT);
 
@@ -291,7 +284,7 @@ describe('editing an event', () => {
     pressReady();
 
     await waitFor(() => expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit', 'Invite']));
-    expect(sent.sent.filter((op) => op.operationName === 'updateTodo')).toHaveLength(1);
+    expect(sentOf(traffic, 'updateTodo')).toHaveLength(1);
   });
 
   test.each([
@@ -310,7 +303,7 @@ describe('editing an event', () => {
       1,
     ],
   ])('%s and keeps the form open', async (_case, base, title, shown, reported) => {
-    const client = await signedInClient(server, '1', base);
+    const { client } = await signIn(server, '1', { fetch: base });
     await cacheEvent(client, ANNAS_EVENT);
     const view = openEdit(client, ANNAS_EVENT);
 
@@ -346,7 +339,7 @@ describe('editing an event', () => {
         { input: { todoId: ANNAS_OTHER_EVENT, toUserIds: ids } },
       );
     }
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     await cacheEvent(client, ANNAS_OTHER_EVENT);
     const view = openEditor(client, [
       { name: 'Root' },
@@ -377,7 +370,7 @@ describe('removing an event', () => {
 
   test('asks first; "Да" removes it, says so and returns to the tabs with the feed reloaded', async () => {
     const id = await createOwnEvent('Съездить на рыбалку');
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     await cacheEvent(client, id);
     const view = openEditor(client, [
       { name: 'Root' },
@@ -408,7 +401,7 @@ describe('removing an event', () => {
 
   test('a failed removal shows nothing and leaves the editor open', async () => {
     const id = await createOwnEvent('Сходить в музей');
-    const client = await signedInClient(server, '1', failingFetch('removeTodo'));
+    const { client } = await signIn(server, '1', { fetch: failingFetch('removeTodo') });
     await cacheEvent(client, id);
     const view = openEdit(client, id);
 

@@ -142,6 +142,7 @@ export function TodoEditor({ navigation, route }: Props) {
       >
         <TextInput
           label="Я хочу"
+          accessibilityLabel="Я хочу"
           value={form.title}
           maxLength={140}
           autoCapitalize="none"
@@ -188,6 +189,7 @@ export function TodoEditor({ navigation, route }: Props) {
         <TextInput
           ref={detailsInput}
           label="Детали"
+          accessibilityLabel="Детали"
           value={form.details}
           multiline
           maxLength={1000}

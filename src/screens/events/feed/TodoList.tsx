@@ -125,7 +125,9 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
       // Paging starts one window height before the end comes into view.
       onEndReachedThreshold={1}
       onEndReached={onEndReached}
-      drawDistance={height}
+      // Rows drawn ahead, above and below the window: a window less one row each
+      // way keeps what is mounted within three screens.
+      drawDistance={height - TODO_ROW_HEIGHT}
       // Room under the last row for the floating "+" (a footer shows only while a page loads).
       contentContainerStyle={styles.content}
       refreshControl={

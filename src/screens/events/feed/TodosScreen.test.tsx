@@ -1,11 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import {
@@ -21,18 +18,12 @@ import { PUSH_REQUEST_SHOWED } from '../../../constants';
 import { alerts } from '../../../platform/alerts/fake';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { storage } from '../../../platform/storage/fake';
-import { ThemeProvider } from '../../../theme';
 import { toGlobalId } from '../../../utils/globalId';
-import {
-  clientFor,
-  renderStack,
-  signInAs,
-  signInNewUser,
-  type Traffic,
-} from '../todo/eventsTestKit';
+import { deferred } from '../../../testing/deferred';
+import { renderScreen } from '../../../testing/renderScreen';
+import { anonymousSession, signIn, signInNewUser, type Traffic } from '../../../testing/testClient';
 import { TodosScreen } from './TodosScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
 // The test renderer lays nothing out: the list measures a phone-sized window and fixed rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -73,12 +64,6 @@ const EMPTY_CITY = 'В твоем городе пока нет событий, �
 // Анна (user 1) wrote event 3; its title is not among the first rows of her feed.
 const ANNA_EVENT = toGlobalId('3', 'Todo');
 
-function deferred() {
-  let settle!: { resolve: () => void; reject: (error: Error) => void };
-  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
-}
-
 /**
  * Holds the second `todos` request (and its retries) until the test lets it go. The test sends the
  * first itself, so that the feed opens on a cached list and its refresh is the second.
@@ -101,22 +86,23 @@ async function addLocalEvent(client: ApolloClient, id: string) {
   return data!.node as { title: string };
 }
 
+// A row's card reads "<author line>: <title>".
 const rowTitles = () =>
-  screen.queryAllByTestId('todo-row').map((row) => {
-    const texts = row.findAll(
-      (node: { props: { children?: unknown } }) => typeof node.props.children === 'string',
-    );
-    return texts[texts.length - 1]?.props.children as string;
-  });
+  // A row shows the author line, then the title.
+  screen
+    .queryAllByTestId('todo-row')
+    .map((row) => String(within(row).getAllByText(/./).at(-1)!.props.children));
+
+const lastRow = () => screen.getAllByTestId('todo-row').at(-1)!;
 
 describe('the list', () => {
   test('shows the events just created above the server rows until the refresh brings them', async () => {
     const traffic: Traffic = { sent: [] };
     const held = holdRefresh(traffic);
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic });
     await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
     const local = await addLocalEvent(client, ANNA_EVENT);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    renderScreen(TodosScreen, { name: 'Todos', client });
 
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
     expect(rowTitles()[0]).toBe(local.title);
@@ -131,11 +117,11 @@ describe('the list', () => {
   test('with a search that matches nothing the local events still show, and the empty text only after the refresh', async () => {
     const traffic: Traffic = { sent: [] };
     const held = holdRefresh(traffic);
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic });
     await client.mutate({ mutation: UPDATE_SEARCH_TODO_TEXT, variables: { text: NO_MATCH } });
     await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: NO_MATCH } });
     const local = await addLocalEvent(client, ANNA_EVENT);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    renderScreen(TodosScreen, { name: 'Todos', client });
 
     await waitFor(() => expect(rowTitles()).toEqual([local.title]));
     expect(screen.queryByText(EMPTY_SEARCH)).toBeNull();
@@ -148,10 +134,10 @@ describe('the list', () => {
   test('a failed refresh shows the error view and keeps the local events', async () => {
     const traffic: Traffic = { sent: [] };
     const held = holdRefresh(traffic);
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic });
     await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
     await addLocalEvent(client, ANNA_EVENT);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
 
     await waitFor(() => expect(traffic.sent.filter((name) => name === 'todos')).toHaveLength(2));
@@ -173,8 +159,8 @@ describe('the list', () => {
             ? Promise.reject(new Error())
             : retry.promise,
     };
-    const { client } = await signInAs(server, '1', traffic);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     const again = await screen.findByText('Загрузить еще раз');
 
     phase = 'hold';
@@ -189,27 +175,28 @@ describe('the list', () => {
   test('no next page is asked for while a refresh may still replace the rows', async () => {
     const traffic: Traffic = { sent: [], variables: [] };
     const held = holdRefresh(traffic);
-    const { client } = await signInAs(server, '1', traffic);
+    const { client } = await signIn(server, '1', { traffic });
     await client.query({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(traffic.sent.filter((name) => name === 'todos')).toHaveLength(2));
     const paged = () =>
       traffic.variables!.filter((variables) => (variables as { cursor?: string }).cursor);
 
-    const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 });
-    fireEvent(list(), 'onEndReached');
+    fireEvent(lastRow(), 'endReached');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(paged()).toEqual([]);
 
     await act(async () => held.resolve());
-    await waitFor(() => expect(screen.UNSAFE_queryByProps({ refreshing: false })).toBeTruthy());
-    fireEvent(list(), 'onEndReached');
-    await waitFor(() => expect(paged()).toHaveLength(1));
+    // Once the refresh has settled, the end of the list asks for the next page.
+    await waitFor(() => {
+      if (paged().length === 0) fireEvent(lastRow(), 'endReached');
+      expect(paged()).toHaveLength(1);
+    });
   });
 
   test('the last row ends clear of the floating "+", with no footer while no page loads', async () => {
-    const { client } = await signInAs(server, '1');
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = await signIn(server, '1');
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
 
     const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }).props;
@@ -241,8 +228,8 @@ describe('the list', () => {
             }
           : undefined,
     };
-    const { client } = await signInAs(server, '1', traffic);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     expect(await screen.findByText(EMPTY_CITY)).toBeTruthy();
   });
 
@@ -269,12 +256,12 @@ describe('the list', () => {
             }
           : undefined,
     };
-    const { client } = await signInAs(server, '1', traffic);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
     const before = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } });
 
-    fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }), 'onEndReached');
+    fireEvent(lastRow(), 'endReached');
     await waitFor(() =>
       expect(traffic.variables).toContainEqual(
         expect.objectContaining({ cursor: before!.todos.pageInfo.endCursor }),
@@ -288,8 +275,8 @@ describe('the list', () => {
 });
 
 test('a change to one event draws only its row again', async () => {
-  const { client } = await signInAs(server, '1');
-  renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+  const { client } = await signIn(server, '1');
+  renderScreen(TodosScreen, { name: 'Todos', client });
   await waitFor(() => expect(rowTitles().length).toBeGreaterThan(2));
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   const cached = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } })!;
@@ -307,8 +294,8 @@ test('a change to one event draws only its row again', async () => {
 
 test('typing keeps the search text at once and asks the server once the typing pauses', async () => {
   const traffic: Traffic = { sent: [], variables: [] };
-  const { client } = await signInAs(server, '1', traffic);
-  renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+  const { client } = await signIn(server, '1', { traffic });
+  renderScreen(TodosScreen, { name: 'Todos', client });
   await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
   const searched = () =>
     traffic.sent
@@ -345,37 +332,25 @@ describe('back to the top', () => {
         <Stack.Screen name="Todos" component={TodosScreen as never} />
       </Stack.Navigator>
     );
-    return render(
-      <ApolloProvider client={client}>
-        <ThemeProvider>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 375, height: 812 },
-              insets: { top: 0, left: 0, right: 0, bottom: 0 },
-            }}
-          >
-            <NavigationContainer>
-              <Tabs.Navigator screenOptions={{ headerShown: false }}>
-                <Tabs.Screen
-                  name="TodosTab"
-                  component={FeedTab}
-                  options={{ tabBarAccessibilityLabel: 'События' }}
-                />
-                <Tabs.Screen
-                  name="Other"
-                  component={View}
-                  options={{ tabBarAccessibilityLabel: 'Другая' }}
-                />
-              </Tabs.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </ThemeProvider>
-      </ApolloProvider>,
+    const FeedTabs = () => (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen
+          name="TodosTab"
+          component={FeedTab}
+          options={{ tabBarAccessibilityLabel: 'События' }}
+        />
+        <Tabs.Screen
+          name="Other"
+          component={View}
+          options={{ tabBarAccessibilityLabel: 'Другая' }}
+        />
+      </Tabs.Navigator>
     );
+    return renderScreen(FeedTabs, { client, standIns: false });
   }
 
   test('pressing the feed tab again scrolls the list to its top', async () => {
-    const { client } = await signInAs(server, '1');
+    const { client } = await signIn(server, '1');
     renderInTabs(client);
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -386,14 +361,14 @@ describe('back to the top', () => {
   });
 
   test('a new search scrolls to the top, clearing it does not', async () => {
-    const { client } = await signInAs(server, '1');
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = await signIn(server, '1');
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
 
     fireEvent.changeText(screen.getByLabelText('Поиск'), 'кон');
-    await waitFor(() => expect(scrolls()).toContainEqual(toTop), { timeout: 2000 });
+    await waitFor(() => expect(scrolls()).toContainEqual(toTop));
     await waitFor(() =>
       expect(rowTitles().every((title) => title.toLowerCase().includes('кон'))).toBe(true),
     );
@@ -406,17 +381,17 @@ describe('back to the top', () => {
 
 describe('creating an event', () => {
   test('signed out, the "+" shows the sign-in alert and opens nothing', async () => {
-    const { client } = clientFor(server);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = anonymousSession(server);
+    renderScreen(TodosScreen, { name: 'Todos', client });
     fireEvent.press(screen.getByLabelText('Создать'));
     await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
     expect(screen.queryByTestId('route-TodoCreate')).toBeNull();
   });
 
   test('from the empty search it clears the search text, then opens the editor', async () => {
-    const { client } = await signInAs(server, '1');
+    const { client } = await signIn(server, '1');
     await client.mutate({ mutation: UPDATE_SEARCH_TODO_TEXT, variables: { text: NO_MATCH } });
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    renderScreen(TodosScreen, { name: 'Todos', client });
     fireEvent.press(await screen.findByText('Создать событие'));
     expect(await screen.findByTestId('route-TodoCreate')).toBeTruthy();
     expect(client.readQuery({ query: SEARCH_TODO_TEXT })?.searchTodoText).toBe('');
@@ -428,8 +403,8 @@ describe('on focus', () => {
 
   test('a user without a city is asked for it after the second load, with no way to dismiss', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client } = await signInNewUser(server, traffic);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = await signInNewUser(server, { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(alerts.last?.title).toBe('Выбери город'));
     expect(loadsOfMe(traffic)).toBe(2);
     expect(alerts.shown).toHaveLength(1);
@@ -450,8 +425,8 @@ describe('on focus', () => {
 
   test('later focuses without a city ask after the first load; once a city is chosen the push offer follows', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client, userId } = await signInNewUser(server, traffic);
-    const { navigation } = renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client, userId } = await signInNewUser(server, { traffic });
+    const { navigation } = renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(alerts.last?.title).toBe('Выбери город'));
     act(() => alerts.press('Выбрать'));
     await screen.findByTestId('route-Location');
@@ -462,14 +437,16 @@ describe('on focus', () => {
     expect(loadsOfMe(traffic)).toBe(3);
 
     // The city screen saves the choice through the same client, as the app does.
-    const anna = await server.graphql<{ me: { location: { cityId: string } } }>(
-      '{ me { location { cityId } } }',
-      {},
-      { cookie: await server.signIn('1') },
-    );
-    await client.mutate({
-      mutation: UPDATE_USER_CITY_MUTATION,
-      variables: { input: { id: userId, cityId: anna.data!.me.location.cityId } },
+    await act(async () => {
+      const anna = await server.graphql<{ me: { location: { cityId: string } } }>(
+        '{ me { location { cityId } } }',
+        {},
+        { cookie: await server.signIn('1') },
+      );
+      await client.mutate({
+        mutation: UPDATE_USER_CITY_MUTATION,
+        variables: { input: { id: userId, cityId: anna.data!.me.location.cityId } },
+      });
     });
     act(() => navigation.navigate('Location' as never));
     await screen.findByTestId('route-Location');
@@ -484,8 +461,8 @@ describe('on focus', () => {
   });
 
   test('a user with a city is offered push notifications once, and the offer is remembered', async () => {
-    const { client } = await signInAs(server, '1');
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = await signIn(server, '1');
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(alerts.last?.title).toBe('Push-уведомления'));
     expect(alerts.shown.map((alert) => alert.title)).toEqual(['Push-уведомления']);
     expect(await storage.getItem(PUSH_REQUEST_SHOWED)).toBe('true');
@@ -494,8 +471,8 @@ describe('on focus', () => {
   test('a remembered offer is not made again', async () => {
     await storage.setItem(PUSH_REQUEST_SHOWED, 'true');
     const traffic: Traffic = { sent: [] };
-    const { client } = await signInAs(server, '1', traffic);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(loadsOfMe(traffic)).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(alerts.shown).toEqual([]);
@@ -503,8 +480,8 @@ describe('on focus', () => {
 
   test('nobody signed in is asked nothing', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client } = clientFor(server, undefined, traffic);
-    renderStack(client, { Todos: TodosScreen as never }, 'Todos');
+    const { client } = anonymousSession(server, { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(loadsOfMe(traffic)).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(alerts.shown).toEqual([]);

@@ -1,22 +1,20 @@
-import type { ApolloClient } from '@apollo/client';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { alerts } from '../../../platform/alerts/fake';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { startTestServer, type TestServer } from '../../../../server/testing';
+import { renderScreen, StandIn } from '../../../testing/renderScreen';
 import {
   failingFetch,
-  recordingFetch,
-  renderInStack,
-  signedInClient,
-  type HarnessRoute,
-  type SentOperation,
-} from '../editor/testing/screenHarness';
+  recordTraffic,
+  sentOf,
+  signIn,
+  type Traffic,
+} from '../../../testing/testClient';
 import { InviteScreen } from './InviteScreen';
 
-jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
 // The test renderer lays nothing out: the list measures a phone-sized window and fixed rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -42,39 +40,24 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function Probe() {
-  return <Text>probe</Text>;
-}
-
 async function openInvite(params: object, { failInvites = false } = {}) {
-  const fetch = recordingFetch();
-  const client: ApolloClient = await signedInClient(
-    server,
-    '1',
-    failInvites ? failingFetch('createTodoInvites', fetch) : fetch,
-  );
-  const routes: HarnessRoute[] = [
-    { name: 'Root' },
-    { name: 'Todo', params: { id: EVENT } },
-    { name: 'TodoEdit', params: { id: EVENT, isEdit: true } },
-  ];
-  const view = renderInStack(
+  const { client, traffic } = await signIn(server, '1', {
+    traffic: recordTraffic(),
+    fetch: failInvites ? failingFetch('createTodoInvites') : undefined,
+  });
+  const view = renderScreen(StandIn, {
+    name: 'TodoEdit',
+    params: { id: EVENT, isEdit: true },
+    below: [{ name: 'Root' }, { name: 'Todo', params: { id: EVENT } }],
+    screens: { Invite: InviteScreen },
     client,
-    [
-      { name: 'Root', component: Probe },
-      { name: 'Todo', component: Probe },
-      { name: 'TodoEdit', component: Probe },
-      { name: 'Invite', component: InviteScreen },
-    ],
-    routes,
-  );
+  });
   // Opened the way the editor opens it, on top of what is already there.
   act(() => view.navigation.navigate('Invite', { id: EVENT, ...params }));
-  return { ...view, sent: fetch.sent };
+  return { ...view, sent: traffic };
 }
 
-const invitesSent = (sent: SentOperation[]) =>
-  sent.filter((operation) => operation.operationName === 'createTodoInvites');
+const invitesSent = (traffic: Traffic) => sentOf(traffic, 'createTodoInvites');
 
 // A plain flag: a failed match on an element would print the whole element tree.
 const shown = (text: string) => screen.queryByText(text) !== null;
@@ -172,8 +155,8 @@ describe('inviting', () => {
     await waitFor(() => expect(shown(DARYA.name)).toBe(false));
 
     const searched = view.sent
-      .filter((operation) => operation.variables.todoId === EVENT && !operation.variables.after)
-      .map((operation) => operation.variables.searchText);
+      .variables!.filter((variables) => variables.todoId === EVENT && !variables.after)
+      .map((variables) => variables.searchText);
     expect(searched).toEqual(['', 'Анд']);
   });
 });
@@ -194,8 +177,11 @@ describe('opened right after saving an event', () => {
     const view = await openInvite({ blockBack: true, onConfirmName: '' });
     await screen.findByText(DARYA.name);
 
-    expect(screen.UNSAFE_getByProps({ title: 'Кого пригласить?' }).props.hideBackButton).toBe(true);
-    expect(screen.UNSAFE_getByProps({ gestureEnabled: false })).toBeTruthy();
+    expect(view.navigation.getCurrentOptions()).toMatchObject({
+      title: 'Кого пригласить?',
+      headerBackVisible: false,
+      gestureEnabled: false,
+    });
     pressAndroidBack(addListener);
     expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit', 'Invite']);
     addListener.mockRestore();
@@ -214,14 +200,37 @@ describe('opened right after saving an event', () => {
     await waitFor(() => expect(view.routeNames()).toEqual(['Root']));
   });
 
+  test.each([
+    [
+      'opened from the event, a face opens the profile in the tabs',
+      { onConfirmName: 'goBack' },
+      ['Root'],
+    ],
+    [
+      'with no way back, a face does not lead out',
+      { blockBack: true, onConfirmName: '' },
+      ['Root', 'Todo', 'TodoEdit', 'Invite'],
+    ],
+  ])('%s', async (_, params, routes) => {
+    const view = await openInvite(params);
+    fireEvent.press(await screen.findByLabelText(`Профиль: ${DARYA.name}`));
+
+    await waitFor(() => expect(view.routeNames()).toEqual(routes));
+    if (routes.length === 1) {
+      expect(view.currentParams()).toMatchObject({
+        screen: 'Todos',
+        params: { screen: 'User', params: { id: DARYA.id } },
+      });
+    }
+  });
+
   test('without blockBack the back button works as usual', async () => {
     const addListener = jest.spyOn(BackHandler, 'addEventListener');
     const view = await openInvite({ onConfirmName: 'goBack' });
     await screen.findByText(DARYA.name);
 
-    expect(screen.UNSAFE_getByProps({ title: 'Кого пригласить?' }).props.hideBackButton).toBe(
-      false,
-    );
+    expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Кого пригласить?' });
+    expect(view.navigation.getCurrentOptions()).not.toHaveProperty('headerBackVisible', false);
     pressAndroidBack(addListener);
     expect(view.routeNames()).toEqual(['Root', 'Todo', 'TodoEdit']);
     addListener.mockRestore();

@@ -65,6 +65,17 @@ export function InviteScreen({ navigation, route }: Props) {
     showAlertWithRequestPermission().catch(reportError);
   }, [client, leave, navigation, onConfirmName, todoId]);
 
+  // Profiles live in the tabs' stacks, under this modal screen. Without a way
+  // back this is a way out too, so it is held like the others.
+  const navigateToUser = useCallback(
+    (userId: string) =>
+      navigation.popTo('Root', {
+        screen: 'Todos',
+        params: { screen: 'User', params: { id: userId } },
+      }),
+    [navigation],
+  );
+
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Кого пригласить?',
@@ -97,6 +108,7 @@ export function InviteScreen({ navigation, route }: Props) {
           searchText={searchText}
           selection={selection}
           onPressCheck={handlePressCheck}
+          onPressUser={navigateToUser}
         />
       </View>
     </View>

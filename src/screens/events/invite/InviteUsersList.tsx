@@ -15,6 +15,7 @@ type Props = {
   searchText: string;
   selection: readonly string[];
   onPressCheck: (userId: string) => void;
+  onPressUser: (userId: string) => void;
 };
 
 /**
@@ -22,7 +23,13 @@ type Props = {
  * one for each search, so a next page still loading for the previous text
  * cannot hold up the new list.
  */
-export function InviteUsersList({ todoId, searchText, selection, onPressCheck }: Props) {
+export function InviteUsersList({
+  todoId,
+  searchText,
+  selection,
+  onPressCheck,
+  onPressUser,
+}: Props) {
   const { connection, nodes, loadState, fetchNextPage, refetch } = usePagedQuery(
     LOAD_INVITE_USERS_QUERY,
     {
@@ -40,9 +47,10 @@ export function InviteUsersList({ todoId, searchText, selection, onPressCheck }:
         user={item}
         isSelected={selection.includes(item.id)}
         onPressCheck={onPressCheck}
+        onPressUser={onPressUser}
       />
     ),
-    [selection, onPressCheck],
+    [selection, onPressCheck, onPressUser],
   );
 
   if (!connection || loadState === QueryLoadState.FirstLoad) return <Loading />;

@@ -21,6 +21,7 @@ export function PersonRow({ person, onPress, showDivider = false, children }: Pr
   return (
     <View style={styles.row}>
       <Touchable
+        accessibilityRole="button"
         onPress={() => onPress(person)}
         style={styles.person}
         innerContainerStyle={styles.personFace}

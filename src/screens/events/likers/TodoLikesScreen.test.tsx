@@ -1,13 +1,12 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { crashReporter } from '../../../platform/crashReporter/fake';
 import { toGlobalId } from '../../../utils/globalId';
-import { renderStack, signInAs, type Traffic } from '../todo/eventsTestKit';
+import { renderScreen } from '../../../testing/renderScreen';
+import { signIn, type Traffic } from '../../../testing/testClient';
 import { TodoLikesScreen } from './TodoLikesScreen';
 import { TodoMembersScreen } from './TodoMembersScreen';
-
-jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
 
 type Person = { id: string; fullNameWithAge: string };
 type Event = {
@@ -58,8 +57,8 @@ const isChecked = (name: string) => checkboxOf(name).props.accessibilityState.ch
 describe('TodoLikesScreen', () => {
   test('groups the likers by day, the event day first and titled with its date', async () => {
     const event = await eventAsSeenBy('13', BIKES);
-    const { client } = await signInAs(server, '13');
-    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    const { client } = await signIn(server, '13');
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
 
     const onDay = event.likes.filter((like) => like.type.value === 'CURRENT_DATE');
     const otherDay = event.likes.filter((like) => like.type.value === 'NEXT_DATE');
@@ -82,8 +81,8 @@ describe('TodoLikesScreen', () => {
 
   test("the author's check boxes follow the event's members, and ticking accepts after the refetch", async () => {
     const event = await eventAsSeenBy('13', BIKES);
-    const { client } = await signInAs(server, '13');
-    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    const { client } = await signIn(server, '13');
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     await screen.findByText(event.date.label);
 
     const memberIds = new Set(event.members.map((member) => member.user.id));
@@ -94,7 +93,7 @@ describe('TodoLikesScreen', () => {
     const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
     fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
     await waitFor(() => expect(isChecked(newcomer.author.fullNameWithAge)).toBe(true));
-    const after = await eventAsSeenBy('13', BIKES);
+    const after = await act(() => eventAsSeenBy('13', BIKES));
     expect(after.members.map((member) => member.user.id)).toContain(newcomer.author.id);
 
     fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
@@ -105,8 +104,8 @@ describe('TodoLikesScreen', () => {
   test('a second tap before the members come back repeats nothing', async () => {
     const event = await eventAsSeenBy('13', BIKES);
     const traffic: Traffic = { sent: [] };
-    const { client } = await signInAs(server, '13', traffic);
-    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    const { client } = await signIn(server, '13', { traffic });
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     await screen.findByText(event.date.label);
     const memberIds = new Set(event.members.map((member) => member.user.id));
     const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
@@ -124,18 +123,20 @@ describe('TodoLikesScreen', () => {
 
   test('a refused acceptance leaves the box as it was and goes to the crash reporter', async () => {
     const event = await eventAsSeenBy('13', BIKES);
-    const { client } = await signInAs(server, '13');
-    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    const { client } = await signIn(server, '13');
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     await screen.findByText(event.date.label);
     const memberIds = new Set(event.members.map((member) => member.user.id));
     const newcomer = event.likes.find((like) => !memberIds.has(like.author.id))!;
 
     // Somebody else's session cannot accept members of this event.
-    await server.graphql(
-      'mutation ($input: RemoveTodoLikeInput!) { removeTodoLike(input: $input) { todoLike { id } } }',
-      { input: { id: newcomer.id } },
-      { cookie: await server.signIn(fromLocal(newcomer.author.id)) },
-    );
+    await act(async () => {
+      await server.graphql(
+        'mutation ($input: RemoveTodoLikeInput!) { removeTodoLike(input: $input) { todoLike { id } } }',
+        { input: { id: newcomer.id } },
+        { cookie: await server.signIn(fromLocal(newcomer.author.id)) },
+      );
+    });
     fireEvent.press(checkboxOf(newcomer.author.fullNameWithAge));
     await waitFor(() => expect(crashReporter.exceptions.length).toBeGreaterThan(0));
     expect(isChecked(newcomer.author.fullNameWithAge)).toBe(false);
@@ -143,8 +144,8 @@ describe('TodoLikesScreen', () => {
 
   test('somebody who is not the author sees the same people without check boxes', async () => {
     const event = await eventAsSeenBy('1', BIKES);
-    const { client } = await signInAs(server, '1');
-    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    const { client } = await signIn(server, '1');
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     for (const like of event.likes) {
       expect(await screen.findByText(like.author.fullNameWithAge)).toBeTruthy();
     }
@@ -155,15 +156,15 @@ describe('TodoLikesScreen', () => {
     ['the author', '13', LECTURE, 'Здесь будет список желающих составить тебе компанию'],
     ['a visitor', '1', SKATING, 'Здесь будет список желающих составить компанию'],
   ])('without likes %s reads the empty text', async (_who, user, id, text) => {
-    const { client } = await signInAs(server, user);
-    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id });
+    const { client } = await signIn(server, user);
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id }, client });
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   test('tapping a person opens their profile', async () => {
     const event = await eventAsSeenBy('1', BIKES);
-    const { client } = await signInAs(server, '1');
-    renderStack(client, { TodoLikes: TodoLikesScreen as never }, 'TodoLikes', { id: BIKES });
+    const { client } = await signIn(server, '1');
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
     fireEvent.press(await screen.findByText(event.likes[0].author.fullNameWithAge));
     const shown = await screen.findByTestId('route-User');
     expect(JSON.parse(shown.props.children)).toEqual({ id: event.likes[0].author.id });
@@ -173,8 +174,8 @@ describe('TodoLikesScreen', () => {
 describe('TodoMembersScreen', () => {
   test('lists the members in the server order', async () => {
     const event = await eventAsSeenBy('1', BIKES);
-    const { client } = await signInAs(server, '1');
-    renderStack(client, { TodoMembers: TodoMembersScreen as never }, 'TodoMembers', { id: BIKES });
+    const { client } = await signIn(server, '1');
+    renderScreen(TodoMembersScreen, { name: 'TodoMembers', params: { id: BIKES }, client });
     const names = event.members.map((member) => member.user.fullNameWithAge);
     for (const name of names) expect(await screen.findByText(name)).toBeTruthy();
     expect(shownTexts().filter((text) => names.includes(text))).toEqual(names);
@@ -182,9 +183,13 @@ describe('TodoMembersScreen', () => {
   });
 
   test('an event without members shows no rows and no text', async () => {
-    const { client } = await signInAs(server, '1');
-    const view = renderStack(client, { TodoMembers: TodoMembersScreen as never }, 'TodoMembers', {
-      id: SKATING,
+    const { client } = await signIn(server, '1');
+    const view = renderScreen(TodoMembersScreen, {
+      name: 'TodoMembers',
+      params: {
+        id: SKATING,
+      },
+      client: client,
     });
     await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
     expect(within(view.UNSAFE_root).queryAllByText(/./)).toEqual([]);

@@ -1,25 +1,18 @@
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type ParamListBase,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MyTodosStackParamList } from '../../../app/routes';
 import { STORAGE_USER_KEY } from '../../../constants';
-import { createTestApiClient } from '../../../api/testing/createTestApiClient';
 import { scriptedFetch, type SentRequest } from '../../../api/testing/scriptedFetch';
 import { alerts } from '../../../platform/alerts/fake';
 import { storage } from '../../../platform/storage/fake';
 import { startTestServer, type TestServer } from '../../../../server/testing';
-import { signedInClient } from '../editor/testing/screenHarness';
+import { renderScreen } from '../../../testing/renderScreen';
+import { createTestClient, signIn } from '../../../testing/testClient';
 import { LikedTodoRow } from './LikedTodoRow';
 import { TopBar } from './TopBar';
 
@@ -33,7 +26,6 @@ function Probe() {
   return <Text>probe</Text>;
 }
 
-const RootStack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const MyTodos = createNativeStackNavigator<MyTodosStackParamList>();
 
@@ -56,19 +48,7 @@ function RootTabs() {
 }
 
 function openMyTodos(client: ApolloClient) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <ApolloProvider client={client}>
-      <NavigationContainer ref={navigation}>
-        <RootStack.Navigator>
-          <RootStack.Screen name="Root" component={RootTabs} options={{ headerShown: false }} />
-          <RootStack.Screen name="Chat" component={Probe} />
-          <RootStack.Screen name="TodoCreate" component={Probe} />
-        </RootStack.Navigator>
-      </NavigationContainer>
-    </ApolloProvider>,
-  );
-  return navigation;
+  return renderScreen(RootTabs, { name: 'Root', client }).navigation;
 }
 
 /** The focused route at every level, from the root down. */
@@ -84,7 +64,7 @@ function focusedPath(state: NavigationState | PartialState<NavigationState> | un
 
 describe('"Иду"', () => {
   test('lists the events with their chats; a tap opens the chat above the tabs', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     const navigation = openMyTodos(client);
 
     expect(await screen.findByText('Покататься на велосипедах в парке')).toBeTruthy();
@@ -166,7 +146,7 @@ describe('"Иду"', () => {
       }
       return { body: { data: { me: signedIn ? me : null } } };
     });
-    return { client: createTestApiClient({ url: 'http://scripted', fetch }), fetch };
+    return { client: createTestClient({ url: 'http://scripted', fetch }), fetch };
   }
 
   test('an event without a chat does nothing when tapped', async () => {
@@ -239,31 +219,40 @@ describe('"Иду"', () => {
     openMyTodos(client);
     await screen.findByText('Сходить в музей');
 
-    fireEvent(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }), 'onEndReached');
+    fireEvent(screen.getByRole('button', { name: /^Поиграть в боулинг/ }), 'endReached');
 
     await waitFor(() =>
       expect(fetch.requests.map((request) => request.body.variables?.cursor)).toContain('c1'),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getAllByText(/^(Сходить|Поиграть)/)).toHaveLength(rows);
+    await waitFor(() => expect(screen.getAllByText(/^(Сходить|Поиграть)/)).toHaveLength(rows));
     expect(screen.getByText('Сходить в музей')).toBeTruthy();
   });
 
   test('loads once for the signed-in user, and again when that user changes', async () => {
     const { client, fetch } = scriptedClient([goTodo('VG9kbzo5OQ==', 'Сходить в музей', null)]);
-    openMyTodos(client);
-    await screen.findByText('Сходить в музей');
     const loads = () =>
       fetch.requests.filter((request) => request.body.operationName === 'todosGo').length;
+    // Short of the 3 s poll, so that only the user's changes count.
+    const aWhile = () =>
+      act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    jest.useFakeTimers();
+    try {
+      openMyTodos(client);
+      await screen.findByText('Сходить в музей');
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(loads()).toBe(1);
-    act(() => {
-      client.cache.modify({ id: `User:${me.id}`, fields: { about: () => 'Люблю театр' } });
-    });
-    await waitFor(() => expect(loads()).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(loads()).toBe(2);
+      await aWhile();
+      expect(loads()).toBe(1);
+      act(() => {
+        client.cache.modify({ id: `User:${me.id}`, fields: { about: () => 'Люблю театр' } });
+      });
+      await waitFor(() => expect(loads()).toBe(2));
+      await aWhile();
+      expect(loads()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('both lists keep polling every 3 s once visited, whichever tab is shown', async () => {
@@ -276,25 +265,67 @@ describe('"Иду"', () => {
       fetch.requests.filter((request) => request.body.operationName === name).length;
     const before = { go: count('todosGo'), like: count('todosLike') };
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, 3300)));
-
-    expect(count('todosGo') - before.go).toBe(1);
-    expect(count('todosLike') - before.like).toBe(1);
-  }, 10_000);
+    // Each list's next poll comes 3 s after its last answer.
+    await waitFor(() => {
+      expect(count('todosGo') - before.go).toBe(1);
+      expect(count('todosLike') - before.like).toBe(1);
+    });
+  });
 
   test('is not asked for while nobody is signed in', async () => {
     const { client, fetch } = scriptedClient([], false);
-    openMyTodos(client);
-
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(fetch.requests.map((request) => request.body.operationName)).not.toContain('todosGo');
-    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      openMyTodos(client);
+      // The answer that there is nobody, then a poll's worth of time.
+      await waitFor(() => expect(fetch.requests.length).toBeGreaterThan(0));
+      await act(async () => {
+        jest.advanceTimersByTime(3500);
+      });
+      expect(fetch.requests.map((request) => request.body.operationName)).not.toContain('todosGo');
+      expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
+});
+
+describe('a first load that fails', () => {
+  // Both lists poll; a refused first answer must still end in the error view, not a spinner.
+  test.each([
+    [
+      '"Иду"',
+      'todosGo',
+      undefined,
+      'Ошибка загрузки твоих событий',
+      'Покататься на велосипедах в парке',
+    ],
+    ['"Хочу пойти"', 'todosLike', 'Хочу пойти', 'Ошибка загрузки данных', 'Сходить в театр'],
+  ])(
+    'of %s shows the error view, whose retry loads the list',
+    async (_, operation, tab, error, row) => {
+      let refused = true;
+      const { client } = await signIn(server, '1', {
+        traffic: {
+          sent: [],
+          respond: (name) =>
+            refused && name === operation ? { errors: [{ message: 'Сервер занят' }] } : undefined,
+        },
+      });
+      openMyTodos(client);
+      if (tab) fireEvent.press(await screen.findByRole('tab', { name: tab }));
+
+      const retry = await screen.findByRole('button', { name: new RegExp(`^${error}`) });
+      refused = false;
+      fireEvent.press(retry);
+      expect(await screen.findByText(row)).toBeTruthy();
+    },
+  );
 });
 
 describe('"Хочу пойти"', () => {
   test('is created on first visit; a tap opens the event in this tab', async () => {
-    const client = await signedInClient(server, '1');
+    const { client } = await signIn(server, '1');
     const navigation = openMyTodos(client);
     await screen.findByText('Покататься на велосипедах в парке');
     expect(screen.queryByText('Сходить в театр')).toBeNull();

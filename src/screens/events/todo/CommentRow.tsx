@@ -24,7 +24,11 @@ export const CommentRow = memo(function CommentRow({ comment, onLongPress, onPre
         onPress={author ? () => onPressAuthor(author) : undefined}
         accessibilityLabel={author ? `Профиль: ${nameWithAge(author)}` : undefined}
       />
-      <Touchable onLongPress={() => onLongPress(comment)} style={styles.body}>
+      <Touchable
+        accessibilityRole="button"
+        onLongPress={() => onLongPress(comment)}
+        style={styles.body}
+      >
         <View style={styles.head}>
           <Text small color={Colors.primary1Color} style={styles.name}>
             {author ? nameWithAge(author) : ''}

@@ -14,19 +14,13 @@ export function DetailsText({ text }: { text: string }) {
   const parts = useMemo(() => splitWebLinks(text), [text]);
   return (
     <Text regular>
-      {parts.map((part, index) =>
-        part.url ? (
-          <Text
-            key={index}
-            regular
-            link
-            accessibilityRole="link"
-            onPress={() => openLink(part.url as string)}
-          >
-            {part.text}
+      {parts.map(({ url, text }, index) =>
+        url ? (
+          <Text key={index} regular link accessibilityRole="link" onPress={() => openLink(url)}>
+            {text}
           </Text>
         ) : (
-          part.text
+          text
         ),
       )}
     </Text>

@@ -11,6 +11,7 @@ export function LikeButton({ choice, onPress }: Props) {
   const pressed = choice.kind === 'withdraw';
   return (
     <Touchable
+      accessibilityRole="button"
       onPress={onPress}
       style={styles.button}
       innerContainerStyle={[styles.face, pressed && styles.pressedFace]}

@@ -6,7 +6,7 @@ import { CommentRow } from './CommentRow';
 import { TodoDetails } from './TodoDetails';
 import type { ShownTodo, TodoComment } from '../eventTypes';
 
-jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
+jest.mock('expo-font', () => jest.requireActual('../../../ui/testing/loadedFonts'));
 
 const author = { id: 'VXNlcjox', firstName: 'Анна', lastName: 'Смирнова', age: 28 };
 const noop = () => undefined;

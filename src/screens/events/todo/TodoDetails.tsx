@@ -32,7 +32,12 @@ export function TodoDetails({
   const likeButton = chooseLikeButton(todo);
   return (
     <View style={styles.card}>
-      <Touchable onPress={onPressAuthor} style={styles.grow} innerContainerStyle={styles.author}>
+      <Touchable
+        accessibilityRole="button"
+        onPress={onPressAuthor}
+        style={styles.grow}
+        innerContainerStyle={styles.author}
+      >
         <CachedAvatar source={author?.avatarPreview} size="medium" />
         <View style={styles.authorText}>
           <Text regular color={Colors.primary2Color}>

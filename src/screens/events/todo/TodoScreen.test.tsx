@@ -9,10 +9,10 @@ import { deepLinks } from '../../../platform/deepLinks/fake';
 import { shareSheet } from '../../../platform/share/fake';
 import { Colors } from '../../../theme';
 import { toGlobalId } from '../../../utils/globalId';
-import { clientFor, renderStack, signInAs, type Traffic } from './eventsTestKit';
+import { deferred } from '../../../testing/deferred';
+import { renderScreen } from '../../../testing/renderScreen';
+import { anonymousSession, signIn, type Traffic } from '../../../testing/testClient';
 import { TodoScreen } from './TodoScreen';
-
-jest.mock('expo-font', () => jest.requireActual('../../../ui/testUtils/loadedFonts'));
 
 // Demo data, seen by Анна (user 1): she wrote event 3, wants to go to event 4
 // on its day, and has not reacted to event 13 (today) or event 12 (no members).
@@ -72,8 +72,8 @@ async function firstPastEvent(): Promise<string> {
 }
 
 async function openAsAnna(params: object, traffic?: Traffic) {
-  const session = await signInAs(server, '1', traffic);
-  renderStack(session.client, { Todo: TodoScreen as never }, 'Todo', params);
+  const session = await signIn(server, '1', { traffic });
+  renderScreen(TodoScreen, { name: 'Todo', params: params, client: session.client });
   return session;
 }
 
@@ -128,7 +128,7 @@ describe('the like button', () => {
     });
     act(() => actionSheet.choose('В другой день'));
     await screen.findByText(' Не пойду');
-    expect((await asAnna(FRESH)).likeOwn?.type.value).toBe('NEXT_DATE');
+    expect((await act(() => asAnna(FRESH))).likeOwn?.type.value).toBe('NEXT_DATE');
     await waitFor(() =>
       expect(alerts.last?.message).toBe(
         'Разрешить push-уведомлений, чтобы сразу узнать что тебя приняли в компанию?',
@@ -156,28 +156,31 @@ describe('the like button', () => {
     expect(alerts.last?.buttons.map((button) => button.text)).toEqual(['Не пойду', 'Отмена']);
     act(() => alerts.press('Не пойду'));
     await screen.findByText(' Хочу пойти!');
-    expect((await asAnna(LIKED)).likeOwn).toBeNull();
+    expect((await act(() => asAnna(LIKED))).likeOwn).toBeNull();
   });
 
   test('a refused wish leaves the button as the server has it', async () => {
     await openAsAnna({ id: FRESH });
     const button = await screen.findByText(' Хочу пойти!');
     // Her wish reaches the server some other way (another phone, an answer lost on the way).
-    await server.graphql(
-      'mutation ($input: CreateTodoLikeInput!) { createTodoLike(input: $input) { todoLike { id } } }',
-      { input: { todoId: FRESH, type: 'NEXT_DATE' } },
-      { cookie: await server.signIn('1') },
+    const cookie = await act(() => server.signIn('1'));
+    await act(() =>
+      server.graphql(
+        'mutation ($input: CreateTodoLikeInput!) { createTodoLike(input: $input) { todoLike { id } } }',
+        { input: { todoId: FRESH, type: 'NEXT_DATE' } },
+        { cookie },
+      ),
     );
     fireEvent.press(button);
     await waitFor(() => expect(actionSheet.last).toBeDefined());
     act(() => actionSheet.choose(actionSheet.last!.options[0]));
     await screen.findByText(' Не пойду');
-    expect(crashReporter.exceptions).toHaveLength(1);
+    await waitFor(() => expect(crashReporter.exceptions).toHaveLength(1));
   });
 
   test('signed out, wanting to go shows the sign-in alert', async () => {
-    const { client } = clientFor(server);
-    renderStack(client, { Todo: TodoScreen as never }, 'Todo', { id: FRESH });
+    const { client } = anonymousSession(server);
+    renderScreen(TodoScreen, { name: 'Todo', params: { id: FRESH }, client });
     fireEvent.press(await screen.findByText(' Хочу пойти!'));
     await waitFor(() => expect(alerts.last?.title).toBe('Ты не авторизован'));
     expect(actionSheet.requests).toEqual([]);
@@ -185,12 +188,6 @@ describe('the like button', () => {
 });
 
 describe('comments', () => {
-  function deferred() {
-    let settle!: { resolve: () => void; reject: (error: Error) => void };
-    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-    return { promise, ...settle };
-  }
-
   test('a new comment shows at once and stays when the server takes it', async () => {
     const held = deferred();
     const traffic: Traffic = {
@@ -210,7 +207,9 @@ describe('comments', () => {
     await waitFor(() => expect(screen.queryByTestId('message-input-veil')).toBeNull());
     expect(screen.getByLabelText('Сообщение').props.value).toBe('');
     expect(screen.getByText('Я с вами!')).toBeTruthy();
-    expect((await asAnna(FRESH)).comments.map((comment) => comment.text)).toContain('Я с вами!');
+    expect((await act(() => asAnna(FRESH))).comments.map((comment) => comment.text)).toContain(
+      'Я с вами!',
+    );
   });
 
   test('a refused comment disappears again and its text stays in the input', async () => {
@@ -228,8 +227,8 @@ describe('comments', () => {
     expect(await screen.findByText('Не дойдёт')).toBeTruthy();
 
     await act(async () => held.reject(new Error('offline')));
-    // Five quick attempts go out before the failure comes back; allow a loaded machine.
-    await waitFor(() => expect(screen.queryByText('Не дойдёт')).toBeNull(), { timeout: 5000 });
+    // Five quick attempts go out before the failure comes back.
+    await waitFor(() => expect(screen.queryByText('Не дойдёт')).toBeNull());
     expect(screen.getByLabelText('Сообщение').props.value).toBe('Не дойдёт');
     expect(screen.queryByTestId('message-input-veil')).toBeNull();
     expect(crashReporter.exceptions.length).toBeGreaterThan(0);
@@ -237,9 +236,9 @@ describe('comments', () => {
 
   test('signed out, sending shows the sign-in alert and sends nothing', async () => {
     const traffic: Traffic = { sent: [] };
-    const { client } = clientFor(server, undefined, traffic);
+    const { client } = anonymousSession(server, { traffic });
     const event = await asAnna(FRESH);
-    renderStack(client, { Todo: TodoScreen as never }, 'Todo', { id: FRESH });
+    renderScreen(TodoScreen, { name: 'Todo', params: { id: FRESH }, client });
     await screen.findByText(event.comments[0].text);
     fireEvent.changeText(screen.getByLabelText('Сообщение'), 'Привет');
     fireEvent.press(screen.getByLabelText('Отправить'));

@@ -5,9 +5,9 @@ import { Modal, Text, TextInput } from 'react-native';
 
 import { LOAD_ME_QUERY } from '../../../api/documents';
 import { navigationRef } from '../../../app/NavigationService';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderScreen } from '../../../testing/renderScreen';
 import { startTestServer, type TestServer } from '../../../../server/testing';
-import { signInAs, signInNewUser, type Traffic } from '../../events/todo/eventsTestKit';
+import { signIn, signInNewUser, type Traffic } from '../../../testing/testClient';
 import { UserEdit } from './UserEdit';
 
 let server: TestServer;
@@ -35,7 +35,7 @@ type Me = { cookie: string; userId: string; client: ApolloClient };
 
 async function openEditor({ client, userId }: Me, params: object = {}) {
   await client.query({ query: LOAD_ME_QUERY });
-  renderWithProviders(TabsProbe, {
+  renderScreen(TabsProbe, {
     name: 'Root',
     client,
     screens: { UserEdit, Location: LocationProbe },
@@ -81,7 +81,7 @@ describe('the name checks on leaving a field', () => {
   ])(
     'an empty "%s" is told when it loses focus and forgotten at the next letter',
     async (label, message) => {
-      await openEditor(await signInAs(server, '1'));
+      await openEditor(await signIn(server, '1'));
       const field = screen.getByLabelText(label);
 
       fireEvent.changeText(field, '');
@@ -100,7 +100,7 @@ describe('the name checks on leaving a field', () => {
 describe('saving', () => {
   test('outside first use the editor closes, the feed is asked again and the server holds the edits', async () => {
     const traffic: Traffic = { sent: [], variables: [] };
-    const me = await signInAs(server, '3', traffic);
+    const me = await signIn(server, '3', { traffic: traffic });
     await openEditor(me);
 
     fireEvent.changeText(screen.getByLabelText('Фамилия'), 'Петрова');
@@ -116,7 +116,7 @@ describe('saving', () => {
 
   test('a user without a birthday: the picker starts twelve years back, and the save sends no birthday', async () => {
     const traffic: Traffic = { sent: [], variables: [] };
-    const me = await signInNewUser(server, traffic);
+    const me = await signInNewUser(server, { traffic: traffic });
     await openEditor(me);
     const now = new Date();
     const latest = new Date(now.getFullYear() - 12, now.getMonth(), now.getDate());
@@ -158,7 +158,7 @@ describe('saving', () => {
   });
 
   test('a refused save shows the server messages under their fields and keeps the edits', async () => {
-    const me = await signInAs(server, '1');
+    const me = await signIn(server, '1');
     await openEditor(me);
 
     fireEvent.changeText(screen.getByLabelText('Имя'), ' ');
@@ -175,7 +175,7 @@ describe('saving', () => {
 });
 
 test('edits show at once elsewhere, and going back without saving puts the stored name back', async () => {
-  await openEditor(await signInAs(server, '1'));
+  await openEditor(await signIn(server, '1'));
   expect(shownName()).toHaveTextContent('Анна');
 
   fireEvent.changeText(screen.getByLabelText('Имя'), 'Зоя');
@@ -187,7 +187,7 @@ test('edits show at once elsewhere, and going back without saving puts the store
 });
 
 test('the city button opens the place choice and reads the cached place', async () => {
-  await openEditor(await signInAs(server, '1'));
+  await openEditor(await signIn(server, '1'));
   fireEvent.press(screen.getByText('Москва, Россия'));
   expect(await screen.findByTestId('route-Location')).toBeTruthy();
 });
@@ -218,7 +218,7 @@ test('the field asked for takes the focus once the screen has settled', async ()
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    await openEditor(await signInAs(server, '1'), { focusField: 'about' });
+    await openEditor(await signIn(server, '1'), { focusField: 'about' });
     act(() => jest.advanceTimersByTime(499));
     expect(focus).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));

@@ -214,6 +214,7 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
             <TextInput
               ref={firstNameInput}
               label="Имя"
+              accessibilityLabel="Имя"
               value={user.firstName}
               onChangeText={(text) => onChangeText('firstName', text)}
               onBlur={() => checkName('firstName')}
@@ -225,6 +226,7 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
             <TextInput
               ref={lastNameInput}
               label="Фамилия"
+              accessibilityLabel="Фамилия"
               value={user.lastName}
               onChangeText={(text) => onChangeText('lastName', text)}
               onBlur={() => checkName('lastName')}
@@ -238,6 +240,7 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
         <TextInput
           ref={aboutInput}
           label="Обо мне"
+          accessibilityLabel="Обо мне"
           value={user.about}
           multiline
           maxLength={1000}
@@ -265,6 +268,7 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
         <TextInput
           ref={phoneInput}
           label="Телефон"
+          accessibilityLabel="Телефон"
           value={user.phone}
           keyboardType="phone-pad"
           returnKeyType="done"

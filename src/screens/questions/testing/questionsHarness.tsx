@@ -1,30 +1,17 @@
-// Test-only: the Questions tab's stack inside a root stack, as the app nests
-// them, with the question editor and stand-ins for the routes it leaves to.
+// Test-only: the Questions tab's stack inside the app's root stack, as the app
+// nests them, with the question editor beside it.
 import type { ApolloClient } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type ParamListBase,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 
-import type { QuestionsStackParamList, RootStackParamList } from '../../../app/routes';
-import { ThemeProvider } from '../../../theme';
+import type { QuestionsStackParamList } from '../../../app/routes';
+import { renderScreen, StandIn } from '../../../testing/renderScreen';
 import { QuestionEditor } from '../QuestionEditor';
 import { QuestionScreen } from '../QuestionScreen';
 import { QuestionsTopBar } from '../QuestionsTopBar';
 
-function StandIn({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator();
 const Questions = createNativeStackNavigator<QuestionsStackParamList>();
 
@@ -32,7 +19,6 @@ type Start = { question?: string };
 
 /** Renders the Questions tab: its list, or a question's screen when `question` names one. */
 export function renderQuestions(client: ApolloClient, { question }: Start = {}) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
   function QuestionsStack() {
     return (
       <Questions.Navigator initialRouteName={question ? 'Question' : 'TopBar'}>
@@ -54,21 +40,11 @@ export function renderQuestions(client: ApolloClient, { question }: Start = {}) 
       </Tabs.Navigator>
     );
   }
-  const view = render(
-    <ApolloProvider client={client}>
-      <ThemeProvider>
-        <NavigationContainer ref={navigation}>
-          <Root.Navigator screenOptions={{ presentation: 'modal' }}>
-            <Root.Screen name="Root" component={RootTabs} options={{ headerShown: false }} />
-            <Root.Screen name="QuestionCreate" component={QuestionEditor} />
-            <Root.Screen name="Auth" component={StandIn} />
-            <Root.Screen name="TodoCreate" component={StandIn} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </ApolloProvider>,
-  );
-  return { ...view, navigation };
+  return renderScreen(RootTabs, {
+    name: 'Root',
+    client,
+    screens: { QuestionCreate: QuestionEditor },
+  });
 }
 
 /** The focused route's name at every level, from the root down. */
@@ -80,12 +56,6 @@ export function focusedPath(state: NavigationState | PartialState<NavigationStat
     level = route.state;
   }
   return path;
-}
-
-export function deferred() {
-  let settle!: { resolve: () => void; reject: (error: Error) => void };
-  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Fetch } from '../HttpStage';
+import type { Fetch } from '../api/HttpStage';
 
 /**
  * Node has no cookie store; phones and browsers do. This keeps the cookies a

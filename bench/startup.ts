@@ -1,0 +1,232 @@
+// Start-up to the first feed row: the app's release web build next to a bare
+// react-native-web page (react-native-web and react-dom only, bundled here with
+// esbuild) that sends the app's own first `todos` request, with its headers, to
+// the same development server and draws the same rows. Both are opened signed
+// in, on a cold cache, in alternation; medians of each, their ratio, and where
+// the time goes (stages measured the same way on both pages).
+//
+//   npx tsx bench/startup.ts          (BENCH_ROUNDS=9)
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { build } from 'esbuild';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startTestServer, type TestServer } from '../server/testing';
+
+const ROOT = path.resolve(__dirname, '..');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+
+type FeedRequest = { url: string; headers: Record<string, string>; body: string };
+type Stages = {
+  jsLoaded: number;
+  firstRender: number;
+  firstRequest: number;
+  todosSent: number;
+  answered: number;
+  rowsDrawn: number;
+  requestsBefore: string[];
+  jsBytes: number;
+};
+
+const STAGES = [
+  ['jsLoaded', 'JS loaded'],
+  ['firstRender', 'first render (JS evaluated)'],
+  ['firstRequest', 'first request'],
+  ['todosSent', '`todos` sent'],
+  ['answered', 'answered'],
+  ['rowsDrawn', 'rows drawn'],
+] as const;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** The release build, exported afresh: what a user's browser gets. */
+function exportApp(dir: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
+  });
+}
+
+/** The bare page next to the app's files, with the app's own page around it. */
+async function buildBarePage(dir: string) {
+  mkdirSync(path.join(dir, 'bare'), { recursive: true });
+  await build({
+    entryPoints: [path.join(__dirname, 'bare', 'page.tsx')],
+    outfile: path.join(dir, 'bare', 'page.js'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    logLevel: 'error',
+  });
+  const appPage = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  writeFileSync(
+    path.join(dir, 'bare', 'index.html'),
+    appPage
+      .replace(/<script[^>]*><\/script>/g, '')
+      .replace('</body>', '<script src="/bare/page.js" defer></script></body>'),
+  );
+}
+
+// Installed in both pages before their own scripts: times the stages alike.
+const INSTRUMENT = `(() => {
+  const bench = (window.__bench = { todosSent: 0, answered: 0, firstRender: 0, rowsDrawn: 0 });
+  const realFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    const answer = realFetch(input, init);
+    if (!bench.todosSent && /"operationName":"todos"/.test(body)) {
+      bench.todosSent = performance.now();
+      answer.then(() => { bench.answered = performance.now(); });
+    }
+    return answer;
+  };
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!bench.firstRender && root && root.firstChild) bench.firstRender = performance.now();
+    if (!bench.rowsDrawn && document.querySelector('[data-testid="todo-row"]'))
+      bench.rowsDrawn = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function openSignedIn(browser: Browser, server: TestServer, cookie: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+  });
+  const [name, value] = cookie.split('=');
+  await context.addCookies([{ name, value, url: server.url }]);
+  await context.addInitScript(() => {
+    localStorage.setItem(
+      'VELMORAAPP_USER',
+      JSON.stringify({ id: 'VXNlcjox', identityProvider: 'VKONTAKTE' }),
+    );
+    localStorage.setItem('PUSH_REQUEST_SHOWED', 'true');
+  });
+  await context.addInitScript(INSTRUMENT);
+  return context;
+}
+
+/** The app's first `todos` request as it goes out, headers and all. */
+async function captureFeedRequest(browser: Browser, server: TestServer, cookie: string) {
+  const context = await openSignedIn(browser, server, cookie);
+  const page = await context.newPage();
+  const sent = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/graphql') && request.postDataJSON()?.operationName === 'todos',
+  );
+  await page.goto(server.url);
+  const request = await sent;
+  const headers = await request.allHeaders();
+  await page.locator('[data-testid="todo-row"]').first().waitFor();
+  await context.close();
+  const keep = Object.fromEntries(
+    Object.entries(headers).filter(
+      ([key]) =>
+        !key.startsWith(':') && !['cookie', 'user-agent', 'referer', 'origin'].includes(key),
+    ),
+  );
+  return { url: new URL(request.url()).pathname, headers: keep, body: request.postData() ?? '' };
+}
+
+async function measure(
+  browser: Browser,
+  server: TestServer,
+  cookie: string,
+  address: string,
+  feedRequest: FeedRequest | null,
+): Promise<Stages> {
+  const context = await openSignedIn(browser, server, cookie);
+  if (feedRequest) {
+    await context.addInitScript((request) => {
+      (window as unknown as { __feedRequest: FeedRequest }).__feedRequest = request;
+    }, feedRequest);
+  }
+  const page = await context.newPage();
+  await page.goto(address);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: Stages }).__bench.rowsDrawn > 0,
+  );
+  const stages = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Stages }).__bench;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scripts = entries.filter((entry) => entry.initiatorType === 'script');
+    const requests = entries.filter((entry) =>
+      ['fetch', 'xmlhttprequest'].includes(entry.initiatorType),
+    );
+    // Everything the page fetched before the feed's request, fonts and probes included.
+    const before = entries.filter(
+      (entry) => entry.initiatorType !== 'script' && entry.startTime < bench.todosSent - 0.5,
+    );
+    return {
+      ...bench,
+      jsLoaded: Math.max(...scripts.map((entry) => entry.responseEnd)),
+      jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      firstRequest: Math.min(bench.todosSent, ...requests.map((entry) => entry.startTime)),
+      requestsBefore: before.map((entry) => new URL(entry.name).pathname),
+    };
+  });
+  await context.close();
+  return stages;
+}
+
+function describe(name: string, runs: Stages[]) {
+  const row = STAGES.map(
+    ([key, label]) => `${label} ${median(runs.map((run) => run[key])).toFixed(0)}`,
+  );
+  const last = runs[runs.length - 1];
+  console.log(
+    `${name}: ${row.join(' · ')} ms; JS ${(last.jsBytes / 1024).toFixed(0)} KB on the wire; ` +
+      `requests before \`todos\` ${last.requestsBefore.length}` +
+      (last.requestsBefore.length ? ` (${last.requestsBefore.join(', ')})` : ''),
+  );
+}
+
+async function main() {
+  const webDir = mkdtempSync(path.join(tmpdir(), 'velmora-startup-bench-'));
+  exportApp(webDir);
+  await buildBarePage(webDir);
+  const server = await startTestServer({ seed: 'demo', distDir: webDir });
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  try {
+    const cookie = await server.signIn('1');
+    const feedRequest = await captureFeedRequest(browser, server, cookie);
+    const app: Stages[] = [];
+    const bare: Stages[] = [];
+    // One run of each first, unmeasured: the server and the browser warm up.
+    await measure(browser, server, cookie, server.url, null);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      app.push(await measure(browser, server, cookie, server.url, null));
+      bare.push(
+        await measure(browser, server, cookie, `${server.url}/bare/index.html`, feedRequest),
+      );
+    }
+    describe('app ', app);
+    describe('bare', bare);
+    const ratio =
+      median(app.map((run) => run.rowsDrawn)) / median(bare.map((run) => run.rowsDrawn));
+    console.log(
+      `start-up to the first feed row, app / bare page (median of ${ROUNDS}): ${ratio.toFixed(2)}×`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,14 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { LOAD_TODOS_QUERY, SEARCH_TODO_TEXT } from '../../../api/documents';
+
+/**
+ * Sends the feed's first request while its screen is still being put up: the
+ * feed's own query, with the same document and variables, joins it or reads
+ * its answer from the cache.
+ */
+export function warmFeed(client: ApolloClient): void {
+  const searchText = client.readQuery({ query: SEARCH_TODO_TEXT })?.searchTodoText ?? '';
+  // A failure is the feed's to show and report, with its own query.
+  client.query({ query: LOAD_TODOS_QUERY, variables: { searchText } }).catch(() => undefined);
+}
