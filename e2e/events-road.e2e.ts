@@ -100,7 +100,7 @@ test('an author publishes, a guest asks to join, is accepted and talks in the ch
 
   await feedRow(author).click();
   await author.getByLabel('Хотят пойти').click();
-  const box = author.getByLabel(new RegExp(`^${GUEST}`)).getByRole('checkbox');
+  const box = author.getByRole('checkbox', { name: new RegExp(`^${GUEST}`) });
   await box.click();
   await expect(box).toBeChecked();
   await openChatFromMyEvents(author);
