@@ -48,11 +48,11 @@ async function declinePushOffer(page: Page) {
 // The list recycles its rows, so the order on screen is the order of their places.
 async function topmostRowTitle(page: Page) {
   let top: { y: number; title: string } | null = null;
-  for (const row of await page.getByLabel(/ хочет: /).all()) {
+  for (const row of await page.getByRole('button', { name: / хочет / }).all()) {
     const box = await row.boundingBox();
-    const label = await row.getAttribute('aria-label');
+    const label = await row.innerText();
     if (!box || !label || (top && top.y <= box.y)) continue;
-    top = { y: box.y, title: label.slice(label.indexOf(' хочет: ') + ' хочет: '.length) };
+    top = { y: box.y, title: label.slice(label.indexOf('\n') + 1) };
   }
   return top?.title;
 }
@@ -100,7 +100,7 @@ test('an author publishes, a guest asks to join, is accepted and talks in the ch
 
   await feedRow(author).click();
   await author.getByLabel('Хотят пойти').click();
-  const box = author.getByLabel(new RegExp(`^${GUEST}`)).getByRole('checkbox');
+  const box = author.getByRole('checkbox', { name: new RegExp(`^${GUEST}`) });
   await box.click();
   await expect(box).toBeChecked();
   await openChatFromMyEvents(author);

@@ -46,8 +46,7 @@ test('the author accepts a person from her notifications, and the badge counts d
   await expect(badge(page)).toHaveText('2');
   await page.screenshot({ path: 'e2e/.artifacts/notifications-before.png' });
 
-  // The web check box takes its name from the view around it.
-  const box = page.getByLabel(WANTS).getByRole('checkbox');
+  const box = page.getByRole('checkbox', { name: WANTS });
   await box.scrollIntoViewIfNeeded();
   await expect(box).not.toBeChecked();
   await box.click();

@@ -38,11 +38,11 @@ async function loadedPictures(page: Page, path: RegExp): Promise<string[]> {
 // The feed recycles its rows, so the order on screen is the order of their places.
 async function topmostFeedTitle(page: Page) {
   let top: { y: number; title: string } | null = null;
-  for (const row of await page.getByLabel(/ хочет: /).all()) {
+  for (const row of await page.getByRole('button', { name: / хочет / }).all()) {
     const box = await row.boundingBox();
-    const label = await row.getAttribute('aria-label');
+    const label = await row.innerText();
     if (!box || !label || (top && top.y <= box.y)) continue;
-    top = { y: box.y, title: label.slice(label.indexOf(' хочет: ') + ' хочет: '.length) };
+    top = { y: box.y, title: label.slice(label.indexOf('\n') + 1) };
   }
   return top?.title;
 }

@@ -127,12 +127,11 @@ test('the invite search shows no browser focus ring', async ({ page }) => {
 
 test('chat rows start their titles at one line whatever the members pill', async ({ page }) => {
   await page.goto('/dev/gallery');
-  const chatRow = (title: string) =>
-    page.getByRole('button', { name: new RegExp(`^${title}`) }).getByText(title, { exact: true });
+  const chatRow = (title: string) => page.getByText(title, { exact: true }).first();
   const few = await box(chatRow('Сходить в кино'));
   const one = await box(chatRow('Настольные игры'));
   const three = await box(chatRow('Поход в горы'));
-  const pillRow = page.getByRole('button', { name: /непрочитанных: 999$/ });
+  const pillRow = page.getByRole('button').filter({ hasText: /999 непрочитанных$/ });
   await expect(pillRow.getByTestId('members-avatars-more')).toHaveText('+3');
   const withPill = await box(pillRow.getByText(/^Ищу компанию/).first());
   for (const row of [one, three, withPill]) expect(row.x).toBe(few.x);

@@ -14,10 +14,12 @@ import { linking } from './linking';
 import { registerListeners } from './listeners';
 import { navigationRef, onNavigationReady, trackRouteChange } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
+import { useKeyActivation } from '../ui/useKeyActivation';
 
 /** The root of the screen tree: the providers, the navigation container and the root stack. */
 export function AppRoot() {
   useEffect(() => registerListeners(), []);
+  useKeyActivation();
 
   return (
     <ApolloProvider client={ApiClient}>

@@ -64,7 +64,12 @@ export function RootNavigator() {
         }}
       >
         <Stack.Screen name="Splash" component={SplashScreen} options={noHeader} />
-        <Stack.Screen name="Auth" component={AuthScreen} options={noHeader} />
+        <Stack.Screen
+          name="Auth"
+          component={AuthScreen}
+          // The browser's title for a screen without a header: its visible title.
+          options={{ ...noHeader, title: 'Velmora App' }}
+        />
         <Stack.Screen
           name="Root"
           component={RootTabs}

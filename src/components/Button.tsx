@@ -34,6 +34,8 @@ export interface ButtonProps {
   children?: ReactNode;
   /** For buttons that stand for a choice, such as an option of a selector. */
   accessibilityState?: AccessibilityState;
+  /** Makes the button an option of a radio group (see RadioRow). */
+  radio?: { checked: boolean };
   testID?: string;
 }
 
@@ -67,6 +69,7 @@ export function Button({
   icon,
   children,
   accessibilityState,
+  radio,
   testID,
 }: ButtonProps) {
   const theme = useTheme();
@@ -86,7 +89,8 @@ export function Button({
       <Touchable
         onPress={onPress}
         disabled={disabled}
-        accessibilityRole="button"
+        role={radio ? 'radio' : 'button'}
+        aria-checked={radio?.checked}
         accessibilityLabel={title}
         accessibilityState={{ ...accessibilityState, disabled }}
         pressColor="rgba(255, 255, 255, 0.5)"

@@ -45,7 +45,9 @@ describe('ChatItem', () => {
     );
     expect(screen.getByText('Сходить в кино на вечерний сеанс')).toBeOnTheScreen();
     expect(screen.getByText('Встречаемся у входа')).toBeOnTheScreen();
-    expect(screen.getByTestId('chat-item-badge')).toHaveTextContent('999');
+    expect(screen.getByText('999')).toBeOnTheScreen();
+    // A screen reader hears the row's texts, the count with what it counts.
+    expect(screen.getByRole('button')).toHaveAccessibleName(/999 непрочитанных$/);
   });
 
   test('shows no badge when nothing is unseen', () => {
@@ -79,7 +81,9 @@ describe('ChatItem titles', () => {
         todo={{ ...todo(null), members: Array.from({ length: count }, (_, n) => member(n)) }}
       />,
     );
-    const slot = StyleSheet.flatten(screen.getByTestId('chat-item-avatars').props.style);
+    const slot = StyleSheet.flatten(
+      screen.getByTestId('chat-item-avatars', { includeHiddenElements: true }).props.style,
+    );
     expect(slot.width).toBe(MEMBERS_AVATARS_WIDTH);
   });
 });

@@ -32,12 +32,12 @@ export function ChatItem<T extends ChatItemTodo>({
   const lastMessage = todo.chat?.lastMessage;
   return (
     <Touchable
+      role="button"
       onPress={() => onPress?.(todo)}
-      accessibilityLabel={badge ? `${todo.title}, непрочитанных: ${badge}` : todo.title}
       style={styles.touchable}
       innerContainerStyle={[styles.row, showSeparator && styles.separator]}
     >
-      <View style={styles.avatars} testID="chat-item-avatars">
+      <View style={styles.avatars} testID="chat-item-avatars" aria-hidden>
         <MembersAvatars members={todo.members} />
       </View>
       <View style={styles.texts}>
@@ -54,6 +54,10 @@ export function ChatItem<T extends ChatItemTodo>({
         <View style={styles.badge} testID="chat-item-badge">
           <Text noStyle style={styles.badgeText}>
             {badge}
+          </Text>
+          {/* Heard, not shown: the count alone would not say what it counts. */}
+          <Text noStyle style={styles.unseen}>
+            {' непрочитанных'}
           </Text>
         </View>
       ) : null}
@@ -73,6 +77,7 @@ const styles = StyleSheet.create({
   avatars: { width: MEMBERS_AVATARS_WIDTH },
   texts: { flex: 1, marginLeft: Metrics.baseMargin, justifyContent: 'center' },
   lastMessage: { color: Colors.secondaryText },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   badge: {
     minWidth: 22,
     height: 22,

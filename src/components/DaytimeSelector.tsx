@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, useTheme } from '../theme';
 import { Button } from './Button';
+import { RadioRow } from './RadioRow';
 import type { LabelValue } from './types';
 import { useShownChoice } from './useShownChoice';
 
@@ -21,7 +22,7 @@ export function DaytimeSelector<T extends LabelValue>({
   const [shown, setShown] = useShownChoice(selected?.value);
 
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <RadioRow style={styles.row}>
       {daytimeOptions.map((option) => {
         const isSelected = option.value === shown;
         return (
@@ -34,7 +35,7 @@ export function DaytimeSelector<T extends LabelValue>({
               borderRadius={theme.shape.borderRadius}
               backgroundColor={isSelected ? theme.palette.primary.main : Colors.white}
               color={isSelected ? theme.palette.primary.contrastText : theme.text.primary}
-              accessibilityState={{ selected: isSelected }}
+              radio={{ checked: isSelected }}
               testID={isSelected ? 'daytime-selected' : undefined}
               onPress={() => {
                 setShown(option.value);
@@ -44,7 +45,7 @@ export function DaytimeSelector<T extends LabelValue>({
           </View>
         );
       })}
-    </View>
+    </RadioRow>
   );
 }
 

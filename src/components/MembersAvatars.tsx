@@ -78,5 +78,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#E3F2FD',
   },
-  pillText: { color: '#0197F6', fontWeight: '600' },
+  // #0197F6 on the pill's light blue passed 2.7:1 only.
+  pillText: { color: '#01579B', fontWeight: '600' },
 });

@@ -36,6 +36,7 @@ export function QuestionItem<T extends QuestionItemQuestion>({
       accessibilityLabel={`${question.user.fullNameWithAge}: ${question.title}`}
       style={[styles.card, showShadow && styles.shadow]}
       innerContainerStyle={styles.content}
+      testID="question-card"
     >
       <View style={styles.header}>
         <Avatar

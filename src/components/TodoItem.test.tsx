@@ -46,7 +46,7 @@ describe('TodoItem', () => {
     const onPressUser = jest.fn();
     const event = todo(25);
     render(<TodoItem todo={event} onPressTodo={onPressTodo} onPressUser={onPressUser} />);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Профиль: Анна' }));
+    fireEvent.press(screen.getByLabelText('Профиль: Анна'));
     expect(onPressUser).toHaveBeenCalledWith(event.author);
     expect(onPressTodo).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Анна, 25 хочет'));

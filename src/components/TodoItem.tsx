@@ -28,30 +28,53 @@ export function TodoItem<T extends TodoItemTodo>({
   onPressUser,
 }: TodoItemProps<T>) {
   const line = authorLine(todo.author);
+  const avatar = (
+    <Avatar
+      source={todo.author.avatarPreview}
+      size="largemd"
+      onPress={onPressUser ? () => onPressUser(todo.author) : undefined}
+      accessibilityLabel={`Профиль: ${todo.author.firstName}`}
+      icon={<Icon name={todo.whoWith.value} size={36} style={styles.whoWith} />}
+    />
+  );
+  const texts = (
+    <View style={styles.texts}>
+      <Text small numberOfLines={1} style={styles.author}>
+        {line}
+      </Text>
+      <Text regular numberOfLines={2} ellipsizeMode="tail">
+        {todo.title}
+      </Text>
+    </View>
+  );
+  // A pressable avatar stands beside the row's press area, not inside it: a
+  // control within a control is one that screen readers cannot reach. The row
+  // is named by its texts, so that voice control finds it by what it shows.
   return (
     <View style={styles.row}>
-      <Touchable
-        onPress={() => onPressTodo?.(todo)}
-        accessibilityLabel={`${line}: ${todo.title}`}
-        style={styles.card}
-        innerContainerStyle={styles.content}
-      >
-        <Avatar
-          source={todo.author.avatarPreview}
-          size="largemd"
-          onPress={onPressUser ? () => onPressUser(todo.author) : undefined}
-          accessibilityLabel={`Профиль: ${todo.author.firstName}`}
-          icon={<Icon name={todo.whoWith.value} size={36} style={styles.whoWith} />}
-        />
-        <View style={styles.texts}>
-          <Text small numberOfLines={1} style={styles.author}>
-            {line}
-          </Text>
-          <Text regular numberOfLines={2} ellipsizeMode="tail">
-            {todo.title}
-          </Text>
+      {onPressUser ? (
+        <View style={[styles.card, styles.content]}>
+          {avatar}
+          <Touchable
+            role="button"
+            onPress={() => onPressTodo?.(todo)}
+            style={styles.textsPress}
+            innerContainerStyle={styles.textsFace}
+          >
+            {texts}
+          </Touchable>
         </View>
-      </Touchable>
+      ) : (
+        <Touchable
+          role="button"
+          onPress={() => onPressTodo?.(todo)}
+          style={styles.card}
+          innerContainerStyle={styles.content}
+        >
+          {avatar}
+          {texts}
+        </Touchable>
+      )}
     </View>
   );
 }
@@ -74,6 +97,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Metrics.baseMargin,
   },
+  textsPress: { flex: 1, alignSelf: 'stretch' },
+  textsFace: { flex: 1, justifyContent: 'center' },
   whoWith: { position: 'absolute', top: -6, left: -6 },
   texts: { flex: 1, marginLeft: Metrics.baseMargin + 4 },
   author: { color: Colors.secondaryText, marginBottom: 2 },

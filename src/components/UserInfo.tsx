@@ -30,7 +30,8 @@ function InfoRow({
   children: ReactNode;
   onPress?: () => void;
   onLongPress?: () => void;
-  label: string;
+  /** Without one, the row is named by its texts. */
+  label?: string;
 }) {
   const content = (
     <>
@@ -99,11 +100,7 @@ export function UserInfo({
         </View>
       ) : null}
       {bonuses ? (
-        <InfoRow
-          icon={<Icon name="star" size={20} />}
-          onPress={onPressBonus}
-          label={`Бонусные баллы: ${bonuses}`}
-        >
+        <InfoRow icon={<Icon name="star" size={20} />} onPress={onPressBonus}>
           <Text style={styles.rowText}>Бонусные баллы</Text>
           <Text style={styles.amount}>{String(bonuses)}</Text>
         </InfoRow>
@@ -153,7 +150,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   rowIcon: { width: 36, alignItems: 'center', marginRight: 8 },
   rowText: { flex: 1 },
-  amount: { fontWeight: '600', color: '#0197F6' },
+  // #0197F6 passed 3.1:1 on white; this blue passes 5.2:1.
+  amount: { fontWeight: '600', color: '#0270BD' },
   unavailable: {
     position: 'absolute',
     left: 0,

@@ -41,6 +41,8 @@ export function UserSlider({ avatars, width: givenWidth }: UserSliderProps) {
           scrollEventThrottle={16}
           onScroll={(event) => setPage(pageAt(event.nativeEvent.contentOffset.x, width))}
           testID="user-slider-pages"
+          // Keyboards scroll a region only once it can take the focus.
+          focusable
         >
           {avatars.map((photo) => (
             <Image

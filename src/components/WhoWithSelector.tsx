@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, useTheme } from '../theme';
 import { Icon } from './Icon';
+import { RadioRow } from './RadioRow';
 import { Text } from './Text';
 import { Touchable } from './Touchable';
 import type { LabelValue } from './types';
@@ -29,7 +30,7 @@ export function WhoWithSelector<T extends LabelValue>({
   const buttons = variant === 'buttons';
 
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <RadioRow style={styles.row}>
       {whoWithOptions.map((option) => {
         const isSelected = option.value === shown;
         const tileColor = buttons
@@ -49,9 +50,9 @@ export function WhoWithSelector<T extends LabelValue>({
                 setShown(option.value);
                 onChange?.(option);
               }}
-              accessibilityRole="radio"
+              role="radio"
+              aria-checked={isSelected}
               accessibilityLabel={option.label}
-              accessibilityState={{ selected: isSelected, checked: isSelected }}
               style={[styles.tile, buttons && styles.tileShadow, { backgroundColor: tileColor }]}
               innerContainerStyle={styles.tileContent}
               testID={isSelected ? 'who-with-selected' : undefined}
@@ -64,7 +65,7 @@ export function WhoWithSelector<T extends LabelValue>({
           </View>
         );
       })}
-    </View>
+    </RadioRow>
   );
 }
 

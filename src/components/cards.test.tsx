@@ -25,7 +25,7 @@ describe('InviteUserItem', () => {
     expect(drawnIcons()).toEqual(['void']);
     fireEvent.press(screen.getByText('Олег, 33'));
     expect(onPressCheck).toHaveBeenCalledWith('VXNlcjo5');
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Профиль: Олег, 33' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Профиль: Олег, 33' }));
     expect(onPressUser).toHaveBeenCalledWith('VXNlcjo5');
     expect(onPressCheck).toHaveBeenCalledTimes(1);
   });
@@ -52,7 +52,7 @@ describe('QuestionItem', () => {
     render(<QuestionItem question={question} onPress={onPress} onPressAvatar={onPressAvatar} />);
     fireEvent.press(screen.getByText('Где в городе лучший кофе?'));
     expect(onPress).toHaveBeenCalledWith(question);
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByLabelText('Профиль: Олег, 33'));
     expect(onPressAvatar).toHaveBeenCalledWith(user);
     expect(StyleSheet.flatten(screen.getByText('Олег, 33').props.style).color).toBe(
       light.palette.grey[500],
@@ -95,8 +95,8 @@ describe('QuestionAnswer', () => {
       />,
     );
     expect(screen.getByText('В кофейне у старого моста')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Профиль: Олег, 33' }));
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Профиль: Олег, 33' }));
     expect(onPressAvatar).toHaveBeenCalledWith(user);
   });
 });

@@ -1,6 +1,7 @@
 export { Avatar, AvatarMetrics, type AvatarPreset, type AvatarProps } from './Avatar';
 export { BonusPopup } from './BonusPopup';
 export { Button, type BorderRadiusType, type ButtonProps } from './Button';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ChatItem, type ChatItemProps } from './ChatItem';
 export { DaytimeSelector, type DaytimeSelectorProps } from './DaytimeSelector';
 export { Icon, type IconProps } from './Icon';

@@ -91,12 +91,12 @@ describe('Avatar', () => {
     const { rerender } = render(
       <Avatar source="https://example.test/a.jpg" icon={<RNText>значок</RNText>} />,
     );
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('значок')).toBeOnTheScreen();
     rerender(
       <Avatar source="https://example.test/a.jpg" onPress={onPress} accessibilityLabel="Профиль" />,
     );
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Профиль' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Профиль' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

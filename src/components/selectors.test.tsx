@@ -25,8 +25,10 @@ describe('DaytimeSelector', () => {
   test('draws the selected option in the primary colour and the others on white', () => {
     render(<DaytimeSelector daytimeOptions={daytimes} selected={daytimes[2]} />);
     expect(selectedLabel()).toHaveTextContent('Вечер');
+    expect(screen.getByRole('radio', { name: 'Вечер' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Утро' })).not.toBeChecked();
     const face = (label: string) =>
-      StyleSheet.flatten(screen.getByRole('button', { name: label }).children[0].props.style);
+      StyleSheet.flatten(screen.getByRole('radio', { name: label }).children[0].props.style);
     expect(face('Вечер')).toMatchObject({
       backgroundColor: light.palette.primary.main,
       height: 36,
@@ -71,7 +73,7 @@ describe('WhoWithSelector', () => {
 
   test('follows a non-empty selected and keeps its choice when selected is emptied', () => {
     const { rerender } = render(<WhoWithSelector whoWithOptions={whoWith} selected={whoWith[0]} />);
-    expect(screen.getByRole('radio', { name: 'Любой' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Любой' })).toBeChecked();
     rerender(<WhoWithSelector whoWithOptions={whoWith} selected={whoWith[3]} />);
     expect(selectedTile()).toHaveTextContent('Компания');
     rerender(<WhoWithSelector whoWithOptions={whoWith} selected={null} />);

@@ -76,7 +76,8 @@ export function Avatar({
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // react-native-web drops "imagebutton", leaving a named element with no role.
+      role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       onLongPress={onLongPress}

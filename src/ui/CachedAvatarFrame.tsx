@@ -80,7 +80,8 @@ export function CachedAvatarFrame({
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // react-native-web drops "imagebutton", leaving a named element with no role.
+      role="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       onLongPress={onLongPress}

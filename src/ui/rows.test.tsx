@@ -62,9 +62,9 @@ describe('Avatar', () => {
     const onLongPress = jest.fn();
     const { rerender } = render(<Avatar medium rounded={false} testID="avatar" />);
     expect(StyleSheet.flatten(screen.getByTestId('avatar').props.style).borderRadius).toBe(0);
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(<Avatar medium onLongPress={onLongPress} accessibilityLabel="Профиль" />);
-    fireEvent(screen.getByRole('imagebutton', { name: 'Профиль' }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: 'Профиль' }), 'longPress');
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -48,7 +48,7 @@ describe('CachedAvatar', () => {
     const { rerender } = render(
       <CachedAvatar source="https://example.test/a.jpg" accessibilityLabel="Анна" />,
     );
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
     rerender(
       <CachedAvatar
         source="https://example.test/a.jpg"
@@ -56,7 +56,7 @@ describe('CachedAvatar', () => {
         onLongPress={onLongPress}
       />,
     );
-    fireEvent(screen.getByRole('imagebutton', { name: 'Анна' }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: 'Анна' }), 'longPress');
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,7 +36,7 @@ describe('showAlertWithRequestPermission', () => {
       title: 'Push-уведомления',
       message:
         'Разрешить push-уведомлений, чтобы не пропускать интересные события и отклики желающих пойти вместе с тобой?',
-      buttons: [{ text: 'Позже' }, { text: 'Разрешить' }],
+      buttons: [{ text: 'Позже', style: 'cancel' }, { text: 'Разрешить' }],
       options: { cancelable: false },
     });
   });

@@ -20,7 +20,11 @@ export async function showAlertWithRequestPermission(options?: {
   alerts.alert(
     title,
     message,
-    [{ text: 'Позже' }, { text: 'Разрешить', onPress: () => void askOs(title) }],
+    // "Позже" is the way out: Escape presses it on the web.
+    [
+      { text: 'Позже', style: 'cancel' },
+      { text: 'Разрешить', onPress: () => void askOs(title) },
+    ],
     { cancelable: false },
   );
 }

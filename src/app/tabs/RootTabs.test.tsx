@@ -9,6 +9,7 @@ import { alerts } from '../../platform/alerts/fake';
 import { storage } from '../../platform/storage/fake';
 import { renderScreen } from '../../testing/renderScreen';
 import { getCurrentRoute } from '../NavigationService';
+import { tabLabel } from './TabIcon';
 import { ScriptedApi, meUser } from '../testing/scriptedApi';
 import { RootTabs } from './RootTabs';
 import { permitConsoleMessage } from '../../testing/consoleGuard';
@@ -127,8 +128,25 @@ describe('the tab-press guard', () => {
   });
 });
 
-// The tab bar draws each icon twice (focused and not) and fades between them.
-const badge = (tab: string) => screen.queryAllByTestId(`badge-${tab}`)[0] ?? null;
+// The tab bar draws each icon twice (focused and not) and fades between them; the
+// icons are hidden from screen readers, which hear the count in the tab's name.
+const badge = (tab: string) =>
+  screen.queryAllByTestId(`badge-${tab}`, { includeHiddenElements: true })[0] ?? null;
+
+describe('tab names', () => {
+  test.each([
+    ['MyTodos', 'Мои события', 1, 'Мои события, 1 непрочитанное'],
+    ['MyTodos', 'Мои события', 11, 'Мои события, 11 непрочитанных'],
+    ['Notifications', 'Уведомления', 21, 'Уведомления, 21 новое'],
+    ['Notifications', 'Уведомления', 150, 'Уведомления, 99+ новых'],
+    ['Questions', 'Куда пойти', 1, 'Куда пойти, 1 новая'],
+    ['Questions', 'Куда пойти', 0, 'Куда пойти'],
+    ['MyTodos', 'Мои события', Number.NaN, 'Мои события'],
+    ['Todos', 'События', 5, 'События'],
+  ] as const)('%s with %p unseen is named %p', (tab, title, count, name) => {
+    expect(tabLabel(tab, title, count)).toBe(name);
+  });
+});
 
 describe('badges', () => {
   const counters = (messages: number, notifications: number, promotions: number) =>
@@ -144,6 +162,9 @@ describe('badges', () => {
     await waitFor(() => expect(badge('MyTodos')).toHaveTextContent('7'));
     expect(badge('Notifications')).toHaveTextContent('99+');
     expect(badge('Questions')).toBeNull();
+    expect(screen.getByTestId('tab-MyTodos')).toHaveAccessibleName('Мои события, 7 непрочитанных');
+    expect(screen.getByTestId('tab-Notifications')).toHaveAccessibleName('Уведомления, 99+ новых');
+    expect(screen.getByTestId('tab-Questions')).toHaveAccessibleName('Куда пойти');
   });
 
   test('without a current user no counter is asked for and no badge shows', async () => {

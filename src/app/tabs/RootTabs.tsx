@@ -12,7 +12,7 @@ import {
   SettingsStack,
   TodosStack,
 } from './stacks';
-import { TabIcon } from './TabIcon';
+import { TabIcon, tabLabel, useTabCounts } from './TabIcon';
 import { deepestRouteName } from './tabPressGuard';
 
 const Tab = createBottomTabNavigator<RootTabParamList>();
@@ -33,6 +33,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Root'>;
 export function RootTabs({ navigation, route }: Props) {
   // Fixed for the life of this route: a sign-in always replaces it.
   const [guarded] = useState(() => !route.params?.user);
+  const counts = useTabCounts();
 
   return (
     <Tab.Navigator
@@ -43,9 +44,9 @@ export function RootTabs({ navigation, route }: Props) {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarButtonTestID: `tab-${tab.name}`,
-        tabBarAccessibilityLabel: LABELS[tab.name],
+        tabBarAccessibilityLabel: tabLabel(tab.name, LABELS[tab.name], counts[tab.name]),
         tabBarIcon: ({ focused, color }) => (
-          <TabIcon tab={tab.name} focused={focused} color={color} />
+          <TabIcon tab={tab.name} focused={focused} color={color} count={counts[tab.name]} />
         ),
       })}
       screenListeners={({ navigation: tabNavigation, route: tab }) => ({

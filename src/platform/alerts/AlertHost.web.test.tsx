@@ -35,8 +35,8 @@ describe('the web alert host', () => {
   ])('a tap outside with cancelable %p leaves %p', (cancelable, left) => {
     render(<AlertHost />);
     act(() => alerts.alert('Нельзя закрыть', undefined, [{ text: 'Да' }], { cancelable }));
-    // The backdrop sits outside the modal dialog, so it is hidden from assistive tech.
-    fireEvent.press(screen.getByLabelText('Закрыть', { includeHiddenElements: true }));
+    // The backdrop is no control for assistive tech: keyboards use Escape.
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
     if (left) expect(screen.getByText(left)).toBeTruthy();
     else expect(screen.queryByText('Нельзя закрыть')).toBeNull();
     if (left) fireEvent.press(screen.getByLabelText('Да'));

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '../../ui/useModalFocus';
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
 import type { SystemAlerts } from './types';
 
@@ -17,18 +18,31 @@ export function AlertHost() {
   const [pending, setPending] = useState<readonly QueuedAlert[]>([]);
   useEffect(() => queue.subscribe(setPending), []);
   const current = pending[0];
-  if (!current) return null;
-
-  const close = () => queue.dismiss(current.key);
+  const backdrop = useRef<View>(null);
+  const close = () => current && queue.dismiss(current.key);
   const press = (onPress?: () => void) => {
     close();
     onPress?.();
   };
+  // Escape is the cancel button, or a tap beside the dialog where that closes it.
+  const cancel = current?.buttons.find((button) => button.style === 'cancel');
+  const onEscape = cancel
+    ? () => press(cancel.onPress)
+    : current?.options.cancelable
+      ? close
+      : undefined;
+  useModalFocus(backdrop, onEscape, current?.key);
+  if (!current) return null;
+
   return (
-    <View style={styles.backdrop}>
+    <View style={styles.backdrop} ref={backdrop}>
+      {/* A pointer's way out; keyboards use Escape, so it is no control of its own. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Закрыть"
+        role="none"
+        aria-hidden
+        focusable={false}
+        testID="alert-backdrop"
         disabled={!current.options.cancelable}
         onPress={close}
       />
@@ -84,6 +98,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 10, paddingVertical: 10, marginLeft: 4, borderRadius: 2 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: '#0197F6', letterSpacing: 0.5 },
+  // #0197F6 passed 3.1:1 on white; this blue passes 4.5:1.
+  buttonText: { fontSize: 14, fontWeight: '500', color: '#0270BD', letterSpacing: 0.5 },
   destructive: { color: '#d32f2f' },
 });

@@ -52,7 +52,7 @@ async function openAnnasChat({ sendsFail = false } = {}) {
   const view = openChat(client);
   await screen.findByText(OLGAS);
   // Own messages lose their avatar once the signed-in user has loaded.
-  await waitFor(() => expect(screen.queryByLabelText(/^Анна/)).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText(/^Профиль: Анна/)).toBeNull());
   return { ...view, client, sent: traffic };
 }
 
@@ -63,8 +63,8 @@ describe('the chat', () => {
     expect(screen.getByText(OLGAS)).toBeTruthy();
     expect(screen.getByText('Кирилл присоединился к событию')).toBeTruthy();
     expect(screen.getByText(OWN)).toBeTruthy();
-    expect(screen.getByLabelText(/^Ольга/)).toBeTruthy();
-    expect(screen.queryByLabelText(/^Анна/)).toBeNull();
+    expect(screen.getByLabelText(/^Профиль: Ольга/)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Профиль: Анна/)).toBeNull();
   });
 
   test('with no chat id sends nothing and keeps loading', async () => {
@@ -239,7 +239,7 @@ describe('seen marks', () => {
 test('pressing an avatar opens the profile in the tabs', async () => {
   const view = await openAnnasChat();
 
-  fireEvent.press(screen.getByLabelText(/^Ольга/));
+  fireEvent.press(screen.getByLabelText(/^Профиль: Ольга/));
 
   expect(view.routeNames()).toEqual(['Root']);
   expect(view.currentParams()).toMatchObject({

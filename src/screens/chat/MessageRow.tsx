@@ -53,7 +53,7 @@ export const MessageRow = memo(function MessageRow({
   const time = (
     <Text
       small
-      color={isOwn ? 'rgba(255, 255, 255, 0.8)' : Colors.secondaryText}
+      color={isOwn ? 'rgba(255, 255, 255, 0.9)' : Colors.secondaryText}
       style={styles.time}
     >
       {timeLabel(message.createdAt)}
@@ -69,7 +69,7 @@ export const MessageRow = memo(function MessageRow({
             source={message.author.avatarPreview || undefined}
             size="small"
             onPress={() => onPressAvatar(message.author)}
-            accessibilityLabel={`${message.author.firstName} ${message.author.lastName}`.trim()}
+            accessibilityLabel={`Профиль: ${message.author.firstName} ${message.author.lastName}`.trim()}
             containerStyle={styles.avatar}
           />
         )}
@@ -93,6 +93,8 @@ export const MessageRow = memo(function MessageRow({
   );
 });
 
+const OWN_BUBBLE = '#2F67BF';
+
 const styles = StyleSheet.create({
   row: { paddingHorizontal: Metrics.baseMargin, paddingVertical: 3 },
   day: { marginVertical: 8 },
@@ -108,7 +110,8 @@ const styles = StyleSheet.create({
   ownLine: { justifyContent: 'flex-end' },
   avatar: { marginRight: 8 },
   bubble: { maxWidth: '78%', paddingHorizontal: 12, paddingVertical: 7, borderRadius: 16 },
-  ownBubble: { backgroundColor: Colors.primary1Color, borderBottomRightRadius: 4 },
+  // Darker than primary1Color (4.2:1 with white) so that white text and times pass.
+  ownBubble: { backgroundColor: OWN_BUBBLE, borderBottomRightRadius: 4 },
   otherBubble: { backgroundColor: Colors.white, borderBottomLeftRadius: 4 },
   time: { alignSelf: 'flex-end', marginTop: 2, fontSize: 11 },
 });

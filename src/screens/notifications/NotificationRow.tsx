@@ -1,8 +1,7 @@
-import CheckBox from 'expo-checkbox';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar, AvatarMetrics } from '../../components';
+import { Avatar, AvatarMetrics, CheckBox } from '../../components';
 import { Colors, Metrics } from '../../theme';
 import { Divider, Text, Touchable } from '../../ui';
 import { membershipOf, type CheckedPress, type ShownNotification } from './notificationList';
@@ -43,7 +42,7 @@ export const NotificationRow = memo(function NotificationRow({
           source={user.avatarPreview}
           size="medium"
           onPress={openUser}
-          accessibilityLabel={user.firstName}
+          accessibilityLabel={`Профиль: ${user.firstName}`}
         />
         <Text style={styles.text} numberOfLines={2}>
           <Text link onPress={openUser}>

@@ -231,7 +231,7 @@ describe('presses', () => {
     ],
     [
       'the avatar opens the person',
-      () => screen.getAllByRole('imagebutton', { name: 'Ольга' })[0],
+      () => screen.getAllByLabelText('Профиль: Ольга')[0],
       'User',
       (row: ShownNotification) => row.user.id,
     ],

@@ -240,14 +240,14 @@ describe('the profile card', () => {
 
   test('signed out, the bonus row opens the popup, which stays until its button', async () => {
     await openProfile({ params: { id: MARIA } });
-    const bonuses = await screen.findByLabelText('Бонусные баллы: 1');
+    const bonuses = await screen.findByText('Бонусные баллы');
     fireEvent.press(bonuses);
     expect(await screen.findByText('Начисление бонусных баллов')).toBeTruthy();
     expect(alerts.shown).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'ок' }));
     await waitFor(() => expect(screen.queryByText('Начисление бонусных баллов')).toBeNull());
-    fireEvent.press(screen.getByLabelText('Бонусные баллы: 1'));
+    fireEvent.press(bonuses);
     expect(await screen.findByText('Начисление бонусных баллов')).toBeTruthy();
   });
 

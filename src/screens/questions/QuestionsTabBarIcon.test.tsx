@@ -36,12 +36,18 @@ describe('the "Акции" badge', () => {
     await screen.findAllByTestId('question-comments');
     if (text) {
       // The tab bar draws the icon twice, for the focused and the unfocused look.
-      const badges = await screen.findAllByTestId('badge-Promotions');
+      const badges = await screen.findAllByTestId('badge-Promotions', {
+        includeHiddenElements: true,
+      });
       for (const badge of badges) expect(badge).toHaveTextContent(text);
+      // Screen readers hear the count in the tab's name, not from the hidden badge.
+      expect(
+        screen.getByRole('tab', { name: new RegExp(`^Акции, ${text.replace('+', '\\+')} `) }),
+      ).toBeTruthy();
     } else {
       await waitFor(() => expect(client.readQuery({ query: TOTAL })).toBeTruthy());
       await listSettled();
-      expect(screen.queryByTestId('badge-Promotions')).toBeNull();
+      expect(screen.queryByTestId('badge-Promotions', { includeHiddenElements: true })).toBeNull();
     }
   });
 
@@ -57,10 +63,12 @@ describe('the "Акции" badge', () => {
     await waitFor(() => expect(traffic.sent).toContain('promotionsNotSeenTotal'));
     await screen.findAllByTestId('question-comments');
     await listSettled();
-    expect(screen.queryByTestId('badge-Promotions')).toBeNull();
+    expect(screen.queryByTestId('badge-Promotions', { includeHiddenElements: true })).toBeNull();
     held.resolve();
     // The demo city has unseen promotions for Анна.
-    expect((await screen.findAllByTestId('badge-Promotions')).length).toBeGreaterThan(0);
+    expect(
+      (await screen.findAllByTestId('badge-Promotions', { includeHiddenElements: true })).length,
+    ).toBeGreaterThan(0);
   });
 
   test('signed out, the total is not asked for and there is no badge', async () => {
@@ -72,6 +80,6 @@ describe('the "Акции" badge', () => {
     await screen.findAllByTestId('question-comments');
     await listSettled();
     expect(traffic.sent).not.toContain('promotionsNotSeenTotal');
-    expect(screen.queryByTestId('badge-Promotions')).toBeNull();
+    expect(screen.queryByTestId('badge-Promotions', { includeHiddenElements: true })).toBeNull();
   });
 });

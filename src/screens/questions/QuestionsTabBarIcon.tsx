@@ -41,7 +41,8 @@ export function usePromotionsNotSeenTotal(): number {
 export function QuestionsTabBarIcon({ total }: { total: number }) {
   const text = calculateBadgeCount(total);
   return (
-    <View style={styles.anchor}>
+    // Hidden from screen readers: the tab's name carries the count.
+    <View style={styles.anchor} aria-hidden>
       {text ? (
         <View style={styles.badge} testID="badge-Promotions">
           <Text style={styles.text}>{text}</Text>
@@ -66,5 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: Colors.white, fontSize: 11, fontWeight: '600' },
+  // White on the badge red passed 3.6:1 only; black passes 5.9:1.
+  text: { color: '#000000', fontSize: 11, fontWeight: '600' },
 });

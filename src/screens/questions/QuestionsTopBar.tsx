@@ -1,8 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../theme';
 import { PromotionList } from '../promotions';
+import { countedName } from '../../utils/countedName';
 import { QuestionList } from './QuestionList';
 import { QuestionsTabBarIcon, usePromotionsNotSeenTotal } from './QuestionsTabBarIcon';
 
@@ -12,6 +13,8 @@ export type QuestionsTopTabParamList = {
 };
 
 const Tabs = createMaterialTopTabNavigator<QuestionsTopTabParamList>();
+const ACTIVE = Colors.primary1Color;
+const INACTIVE = Colors.secondaryText;
 
 /** "Куда пойти": the city's questions and its promotions, each made on its first visit. */
 export function QuestionsTopBar() {
@@ -24,10 +27,15 @@ export function QuestionsTopBar() {
       screenOptions={{
         lazy: true,
         tabBarShowIcon: true,
-        tabBarActiveTintColor: Colors.primary1Color,
-        tabBarInactiveTintColor: Colors.secondaryText,
+        tabBarActiveTintColor: ACTIVE,
+        tabBarInactiveTintColor: INACTIVE,
         tabBarIndicatorStyle: { backgroundColor: Colors.primary1Color },
-        tabBarLabelStyle: styles.label,
+        tabBarLabel: ({ focused, color, children }) =>
+          // The bar draws each label twice, in both colours, to fade between them;
+          // only the copy that shows is kept, so that the page says it once.
+          color === (focused ? ACTIVE : INACTIVE) ? (
+            <Text style={[styles.label, { color }]}>{children}</Text>
+          ) : null,
       }}
     >
       <Tabs.Screen
@@ -41,6 +49,7 @@ export function QuestionsTopBar() {
         component={PromotionList}
         options={{
           title: 'Акции',
+          tabBarAccessibilityLabel: countedName('Акции', unseenPromotions, ['новая', 'новых']),
           tabBarIcon: () => <QuestionsTabBarIcon total={unseenPromotions} />,
         }}
       />
@@ -50,5 +59,5 @@ export function QuestionsTopBar() {
 
 const styles = StyleSheet.create({
   noIcon: { width: 0, height: 0 },
-  label: { textTransform: 'none', fontWeight: '600' },
+  label: { margin: 4, fontSize: 14, fontWeight: '600' },
 });

@@ -88,10 +88,10 @@ async function addLocalEvent(client: ApolloClient, id: string) {
 
 // A row's card reads "<author line>: <title>".
 const rowTitles = () =>
-  screen.queryAllByTestId('todo-row').map((row) => {
-    const label = String(within(row).getAllByRole('button')[0].props.accessibilityLabel);
-    return label.slice(label.indexOf(': ') + 2);
-  });
+  // A row shows the author line, then the title.
+  screen
+    .queryAllByTestId('todo-row')
+    .map((row) => String(within(row).getAllByText(/./).at(-1)!.props.children));
 
 const lastRow = () => screen.getAllByTestId('todo-row').at(-1)!;
 

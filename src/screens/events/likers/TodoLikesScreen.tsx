@@ -1,11 +1,11 @@
 import { useApolloClient, useQuery } from '@apollo/client/react';
-import CheckBox from 'expo-checkbox';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { LOAD_TODO_FULL_QUERY } from '../../../api/documents';
 import { QueryLoadState, toQueryLoadState } from '../../../api/QueryLoadState';
 import { createTodoMember, removeTodoMember } from '../../../api/todoMembers';
+import { CheckBox } from '../../../components';
 import { Colors, Metrics } from '../../../theme';
 import { Container, ErrorLoading, Loading, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';

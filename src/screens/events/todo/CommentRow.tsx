@@ -14,20 +14,21 @@ type Props = {
 
 export const CommentRow = memo(function CommentRow({ comment, onLongPress, onPressAuthor }: Props) {
   const author = comment.author;
+  // The avatar stands beside the long-press area, not inside it: a control
+  // within a control is one that screen readers cannot reach.
   return (
-    <Touchable
-      accessibilityRole="button"
-      onLongPress={() => onLongPress(comment)}
-      style={styles.touch}
-      innerContainerStyle={styles.row}
-      testID="comment-row"
-    >
+    <View style={[styles.touch, styles.row]} testID="comment-row">
       <CachedAvatar
         source={author?.avatarPreview}
         size="small"
         onPress={author ? () => onPressAuthor(author) : undefined}
+        accessibilityLabel={author ? `Профиль: ${nameWithAge(author)}` : undefined}
       />
-      <View style={styles.body}>
+      <Touchable
+        accessibilityRole="button"
+        onLongPress={() => onLongPress(comment)}
+        style={styles.body}
+      >
         <View style={styles.head}>
           <Text small color={Colors.primary1Color} style={styles.name}>
             {author ? nameWithAge(author) : ''}
@@ -37,8 +38,8 @@ export const CommentRow = memo(function CommentRow({ comment, onLongPress, onPre
           </Text>
         </View>
         <Text>{comment.text}</Text>
-      </View>
-    </Touchable>
+      </Touchable>
+    </View>
   );
 });
 

@@ -8,6 +8,9 @@ import type { ShownTodo } from '../eventTypes';
 
 type Props = { todo: ShownTodo; onPressMembers: () => void; onPressLikes: () => void };
 
+const withCount = (word: string, count: string) =>
+  count.trim() ? `${word}, ${count.trim()}` : word;
+
 /** Members on the left, people who want to go on the right, each with a few faces. */
 export function PeopleRow({ todo, onPressMembers, onPressLikes }: Props) {
   const highlight = likesHighlight(Boolean(todo.likeOwn));
@@ -15,7 +18,8 @@ export function PeopleRow({ todo, onPressMembers, onPressLikes }: Props) {
     <View style={styles.row}>
       <Touchable
         onPress={onPressMembers}
-        accessibilityLabel="Участники"
+        // The visible count is part of the name, after the word voice control says.
+        accessibilityLabel={withCount('Участники', membersCountText(todo))}
         style={styles.half}
         innerContainerStyle={styles.halfFace}
       >
@@ -25,7 +29,7 @@ export function PeopleRow({ todo, onPressMembers, onPressLikes }: Props) {
       </Touchable>
       <Touchable
         onPress={onPressLikes}
-        accessibilityLabel="Хотят пойти"
+        accessibilityLabel={withCount('Хотят пойти', likesCountText(todo))}
         style={styles.half}
         innerContainerStyle={styles.halfFace}
       >

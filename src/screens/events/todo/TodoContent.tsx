@@ -114,7 +114,7 @@ export function TodoContent({
     </View>
   ) : loading ? (
     <View style={styles.footer}>
-      <ActivityIndicator color={Colors.accent1Color} />
+      <ActivityIndicator color={Colors.accent1Color} accessibilityLabel="Загрузка" />
     </View>
   ) : null;
 

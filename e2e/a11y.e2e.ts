@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { expect, test } from './fixtures';
+
+const AUTHOR = 'Анна Смирнова';
+
+test.beforeEach(async ({ resetStore }) => {
+  await resetStore();
+});
+
+async function signIn(page: Page, name: string) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();
+  await expectAccessible(page, 'sign-in');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('link', { name, exact: true }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByRole('heading', { name: 'Velmora App' })).toBeVisible();
+  const offer = page.getByRole('alertdialog', { name: 'Push-уведомления' });
+  await expect(offer).toBeVisible();
+  await expectAccessible(page, 'push offer');
+  await offer.getByRole('button', { name: 'Позже' }).click();
+  await expect(offer).toBeHidden();
+}
+
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
+
+test('the screens of every tab pass axe, with the titles the browser shows', async ({ page }) => {
+  await signIn(page, AUTHOR);
+  await expect(page).toHaveTitle('Velmora App');
+  await expect(page.getByRole('button', { name: / хочет / }).first()).toBeVisible();
+  await expectAccessible(page, 'feed');
+
+  await page.getByRole('textbox', { name: 'Поиск' }).fill('планетарий');
+  await page
+    .getByRole('button', { name: / хочет Сходить в планетарий/ })
+    .first()
+    .click();
+  await expect(page.getByText('Комментарии', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Событие');
+  await expectAccessible(page, 'event');
+  await page.getByRole('button', { name: /^Хотят пойти/ }).click();
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  await expectAccessible(page, 'likers');
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByLabel('Создать').click();
+  await expect(page.getByLabel('Я хочу')).toBeVisible();
+  await expect(page.getByRole('radio', { checked: true }).first()).toBeVisible();
+  await expectAccessible(page, 'editor');
+  await page.goBack();
+
+  await tab(page, 'MyTodos').click();
+  const chatRow = page.getByRole('button', { name: /непрочитанн/ }).first();
+  await expect(chatRow).toBeVisible();
+  await expectAccessible(page, 'my events');
+  await chatRow.click();
+  await expect(page.getByRole('textbox', { name: 'Сообщение' })).toBeVisible();
+  await expectAccessible(page, 'chat');
+  await page.goBack();
+
+  await tab(page, 'Notifications').click();
+  await expect(page.getByTestId('notification-row').first()).toBeVisible();
+  await expectAccessible(page, 'notifications');
+
+  await tab(page, 'Questions').click();
+  await expect(page.getByTestId('question-comments').first()).toBeVisible();
+  await expectAccessible(page, 'questions');
+  await page.getByRole('tab', { name: /^Акции/ }).click();
+  await expectAccessible(page, 'promotions');
+
+  await tab(page, 'Settings').click();
+  await expect(page.getByRole('button', { name: /^Бонусные баллы/ })).toBeVisible();
+  await expectAccessible(page, 'own profile');
+});

@@ -1,0 +1,77 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+type ContrastData = { fgColor: string; bgColor: string; contrastRatio: number };
+
+/**
+ * Colour pairs that the product prescribes and that fall short of 4.5:1 at the
+ * sizes they are used at. Each stays until its design changes.
+ */
+const PRESCRIBED_PAIRS: { fg: string; bg: string; ratio: number; why: string }[] = [
+  // primary1Color: highlighted names (comment authors, the event's author) and links.
+  { fg: '#3c7ad8', bg: '#ffffff', ratio: 4.22, why: 'palette blue for names and links' },
+  // primary1Color is the UI kit's primary colour: its buttons carry white text on it.
+  { fg: '#ffffff', bg: '#3c7ad8', ratio: 4.22, why: 'UI kit primary buttons' },
+  // palette.primary.main with its contrastText: buttons and selected options.
+  { fg: '#ffffff', bg: '#0197f6', ratio: 3.1, why: 'theme primary for selected options' },
+  // accent3Color and grey 500: secondary captions and names.
+  { fg: '#9e9e9e', bg: '#ffffff', ratio: 2.68, why: 'secondary captions' },
+];
+
+/**
+ * Known faults not fixed yet, each matched by its rule and a part of its element's
+ * selector or of its opening tag. A notification row holds the person's name as a link of its own
+ * inside the row's press area, and a question card its author's avatar:
+ * splitting them needs a new layout of each. axe reads the "Акции" tab's label
+ * and its badge as one word ("Акции5"), which no spoken name can contain.
+ */
+const OPEN_FAULTS: { rule: string; target?: string; html?: string }[] = [
+  { rule: 'nested-interactive', html: 'data-testid="question-card"' },
+  { rule: 'label-content-name-mismatch', html: 'data-testid="question-card"' },
+  { rule: 'label-content-name-mismatch', html: 'aria-label="Акции' },
+  { rule: 'nested-interactive', target: '[data-testid="notification-row"] > button' },
+  { rule: 'label-content-name-mismatch', target: '[data-testid="notification-row"] > button' },
+];
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+function allowed(rule: string, target: string, html: string, data: unknown): boolean {
+  const open = OPEN_FAULTS.some(
+    (fault) =>
+      fault.rule === rule &&
+      ((fault.target !== undefined && target.includes(fault.target)) ||
+        (fault.html !== undefined && html.includes(fault.html))),
+  );
+  if (open) return true;
+  if (rule !== 'color-contrast' || !data) return false;
+  const { fgColor, bgColor } = data as ContrastData;
+  return PRESCRIBED_PAIRS.some((pair) => pair.fg === fgColor && pair.bg === bgColor);
+}
+
+/** Runs axe on the screen as it stands and fails on any critical or serious violation. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  const blocking = results.violations.flatMap((violation) =>
+    BLOCKING.has(violation.impact ?? '')
+      ? violation.nodes
+          .filter(
+            (node) => !allowed(violation.id, node.target.join(' '), node.html, node.any[0]?.data),
+          )
+          .map((node) => {
+            const data = node.any[0]?.data as ContrastData | undefined;
+            const pair =
+              violation.id === 'color-contrast' && data
+                ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1`
+                : '';
+            return `${violation.id}${pair}: ${node.html.slice(0, 160)}`;
+          })
+      : [],
+  );
+  // Soft, so that one run lists the violations of every screen it passes.
+  expect.soft(blocking, `axe on ${screen}`).toEqual([]);
+}

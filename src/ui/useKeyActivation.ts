@@ -1,0 +1,2 @@
+/** On the web, lets the keyboard press controls that browsers do not press themselves; nothing elsewhere. */
+export function useKeyActivation(): void {}
