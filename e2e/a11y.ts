@@ -50,13 +50,13 @@ function allowed(rule: string, target: string, html: string, data: unknown): boo
   return PRESCRIBED_PAIRS.some((pair) => pair.fg === fgColor && pair.bg === bgColor);
 }
 
-/** Runs axe on the screen as it stands and fails on any critical or serious violation. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** The critical and serious violations on the screen as it stands, outside the lists above. */
+async function blockingViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  const blocking = results.violations.flatMap((violation) =>
+  return results.violations.flatMap((violation) =>
     BLOCKING.has(violation.impact ?? '')
       ? violation.nodes
           .filter(
@@ -72,6 +72,15 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
           })
       : [],
   );
+}
+
+/**
+ * Fails on any critical or serious violation that the screen still has once it
+ * has settled: a tab's label fading in is half its colour for a moment.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Soft, so that one run lists the violations of every screen it passes.
-  expect.soft(blocking, `axe on ${screen}`).toEqual([]);
+  await expect
+    .soft(async () => expect(await blockingViolations(page), `axe on ${screen}`).toEqual([]))
+    .toPass({ timeout: 10_000 });
 }

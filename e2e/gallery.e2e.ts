@@ -67,9 +67,9 @@ test('gallery controls answer the keyboard', async ({ page }) => {
   const focusedRole = await page.evaluate(() => document.activeElement?.getAttribute('role'));
   expect(focusedRole).toBe('button');
 
-  const evening = page.getByRole('button', { name: 'Ночь' });
+  const evening = page.getByRole('radio', { name: 'Ночь' });
   await evening.focus();
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   await expect(page.getByText('DaytimeSelector (выбрано: Ночь)')).toBeVisible();
 });
 

@@ -80,14 +80,21 @@ test('a promotion becomes an event at the top of the feed', async ({ browser, ba
 
   await page.getByText('Позвать в кино', { exact: true }).click();
   await expect(page.getByLabel('Я хочу')).toHaveValue(SUGGESTED_EVENT);
-  await page.getByRole('button', { name: 'Готово' }).click();
   // The invitation screen shows only when somebody can be invited; else the editor closes.
-  const invite = page.getByText('Кого пригласить?', { exact: true });
-  const editor = page.getByLabel('Я хочу');
-  await expect
-    .poll(async () => (await invite.isVisible()) || !(await editor.isVisible()))
-    .toBe(true);
-  if (await invite.isVisible()) await page.getByRole('button', { name: 'Готово' }).last().click();
+  // The editor asks the server first, so its answer says which comes.
+  const invitable = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/graphql') &&
+      (response.request().postData() ?? '').includes('todoInviteUsers'),
+  );
+  await page.getByRole('button', { name: 'Готово' }).click();
+  const answer = (await (await invitable).json()) as {
+    data?: { todoInviteUsers?: { edges: unknown[] } };
+  };
+  if ((answer.data?.todoInviteUsers?.edges.length ?? 0) > 0) {
+    await expect(page.getByText('Кого пригласить?', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Готово' }).last().click();
+  }
   await declinePushOffer(page);
 
   await page.getByTestId('tab-Todos').click();

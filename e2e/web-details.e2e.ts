@@ -127,7 +127,9 @@ test('the invite search shows no browser focus ring', async ({ page }) => {
 
 test('chat rows start their titles at one line whatever the members pill', async ({ page }) => {
   await page.goto('/dev/gallery');
-  const chatRow = (title: string) => page.getByText(title, { exact: true }).first();
+  // Titles inside chat rows only: the gallery shows the same titles in other kits too.
+  const chatRows = page.getByRole('button').filter({ has: page.getByTestId('chat-item-avatars') });
+  const chatRow = (title: string) => chatRows.getByText(title, { exact: true }).first();
   const few = await box(chatRow('Сходить в кино'));
   const one = await box(chatRow('Настольные игры'));
   const three = await box(chatRow('Поход в горы'));

@@ -59,5 +59,6 @@ export function QuestionsTopBar() {
 
 const styles = StyleSheet.create({
   noIcon: { width: 0, height: 0 },
-  label: { margin: 4, fontSize: 14, fontWeight: '600' },
+  // Its own width: a label of ours is not sized by the bar the way its default one is.
+  label: { margin: 4, fontSize: 14, fontWeight: '600', minWidth: 100, textAlign: 'center' },
 });
