@@ -30,12 +30,16 @@ export function QuestionsTopBar() {
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
         tabBarIndicatorStyle: { backgroundColor: Colors.primary1Color },
-        tabBarLabel: ({ focused, color, children }) =>
+        tabBarLabel: ({ focused, color, children }) => {
           // The bar draws each label twice, in both colours, to fade between them;
-          // only the copy that shows is kept, so that the page says it once.
-          color === (focused ? ACTIVE : INACTIVE) ? (
-            <Text style={[styles.label, { color }]}>{children}</Text>
-          ) : null,
+          // both keep their place, but only the copy that shows is read out.
+          const shown = color === (focused ? ACTIVE : INACTIVE);
+          return (
+            <Text aria-hidden={!shown} style={[styles.label, { color }, !shown && styles.unseen]}>
+              {children}
+            </Text>
+          );
+        },
       }}
     >
       <Tabs.Screen
@@ -59,6 +63,6 @@ export function QuestionsTopBar() {
 
 const styles = StyleSheet.create({
   noIcon: { width: 0, height: 0 },
-  // Its own width: a label of ours is not sized by the bar the way its default one is.
-  label: { margin: 4, fontSize: 14, fontWeight: '600', minWidth: 100, textAlign: 'center' },
+  label: { margin: 4, fontSize: 14, fontWeight: '600' },
+  unseen: { opacity: 0 },
 });
