@@ -6,7 +6,6 @@
 // the time goes (stages measured the same way on both pages).
 //
 //   npx tsx bench/startup.ts          (BENCH_ROUNDS=9)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,9 +13,9 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 
+import { exportWebBuild } from '../e2e/webBuild';
 import { startTestServer, type TestServer } from '../server/testing';
 
-const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
 type FeedRequest = { url: string; headers: Record<string, string>; body: string };
@@ -48,11 +47,7 @@ const median = (values: number[]) => {
 
 /** The release build, exported afresh: what a user's browser gets. */
 function exportApp(dir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
-  });
+  exportWebBuild(dir, { EXPO_PUBLIC_TEST_HOOKS: '', EXPO_PUBLIC_SERVICE_WORKER: '' });
 }
 
 /** The bare page next to the app's files, with the app's own page around it. */

@@ -18,9 +18,21 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Starts the development server with a fresh in-memory store and waits until it listens. */
-export async function startDevServer(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const port = await freePort();
+export type DevServerOptions = {
+  /** The same port again keeps the page's origin, and with it its service worker. */
+  port?: number;
+  webDir?: string;
+  /** A store file outlives a restart, sessions included; the default is a fresh in-memory one. */
+  db?: string;
+};
+
+/** Starts the development server and waits until it listens. */
+export async function startDevServer({
+  port: wantedPort,
+  webDir = WEB_DIR,
+  db = ':memory:',
+}: DevServerOptions = {}): Promise<{ url: string; stop: () => Promise<void> }> {
+  const port = wantedPort ?? (await freePort());
   // One process (tsx as a loader, not its own launcher), in its own group, so
   // stopping it cannot leave a server behind.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -29,9 +41,9 @@ export async function startDevServer(): Promise<{ url: string; stop: () => Promi
     env: {
       ...process.env,
       PORT: String(port),
-      VELMORA_DB: ':memory:',
+      VELMORA_DB: db,
       VELMORA_FAULTS: '1',
-      VELMORA_WEB_DIR: WEB_DIR,
+      VELMORA_WEB_DIR: webDir,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

@@ -36,6 +36,9 @@ jest.mock('../src/platform/providerSignIn', () =>
   jest.requireActual('../src/platform/providerSignIn/fake'),
 );
 jest.mock('../src/platform/updates', () => jest.requireActual('../src/platform/updates/fake'));
+jest.mock('../src/platform/offlineShell', () =>
+  jest.requireActual('../src/platform/offlineShell/fake'),
+);
 jest.mock('../src/platform/localNotifications/configure', () =>
   jest.requireActual('../src/platform/localNotifications/configureFake'),
 );

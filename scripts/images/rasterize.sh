@@ -27,6 +27,10 @@ png icon.svg icon.png 1024 1024
 png adaptive-foreground.svg adaptive-foreground.png 1024 1024
 png monochrome.svg monochrome.png 1024 1024
 png notification-icon.svg notification-icon.png 96 96
+# The installable web app's icons (its manifest names them).
+png icon.svg web-icon-192.png 192 192
+png icon.svg web-icon-512.png 512 512
+png icon-maskable.svg web-icon-maskable-512.png 512 512
 
 tmp="$(mktemp --suffix=.png)"
 trap 'rm -f "$tmp"' EXIT

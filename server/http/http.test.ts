@@ -220,6 +220,29 @@ describe('the web build and pictures', () => {
     expect(index.headers.get('cache-control')).toBe('no-cache');
   });
 
+  test.each([
+    ['sw.js', 'self.addEventListener("fetch", () => {});', /^text\/javascript/],
+    ['manifest.webmanifest', '{"name":"Velmora"}', /^application\/manifest\+json$/],
+  ])(
+    'serves the %s of an installable build with its type, checked at every load',
+    async (file, body, type) => {
+      fs.writeFileSync(path.join(dist, file), body);
+      try {
+        const response = await fetch(`${server.url}/${file}`);
+        expect(response.status).toBe(200);
+        expect(response.headers.get('content-type')).toMatch(type);
+        expect(response.headers.get('cache-control')).toBe('no-cache');
+        expect(await response.text()).toBe(body);
+      } finally {
+        fs.rmSync(path.join(dist, file));
+      }
+      // Without them, never the app's page: a browser then drops the worker it holds.
+      const missing = await fetch(`${server.url}/${file}`);
+      expect(missing.status).toBe(404);
+      expect(await missing.text()).not.toContain('<title>Velmora</title>');
+    },
+  );
+
   test('without a build, app paths say how to make one', async () => {
     const bare = await startTestServer();
     try {

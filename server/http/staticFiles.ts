@@ -104,6 +104,9 @@ function send(
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+// Files that only the build makes: never answered with the app's page.
+const OWN_FILES = new Set(['/sw.js', '/manifest.webmanifest']);
+
 /**
  * Serves the exported web build. Paths that name no file get index.html, so a
  * deep link such as /todo/… loads the app, which then routes itself.
@@ -121,8 +124,18 @@ export function serveWebBuild(
     return;
   }
   const file = pathname === '/' ? null : fileFor(root, pathname);
+  if (!file && OWN_FILES.has(pathname)) {
+    // A browser drops a worker whose script is gone; the app's page in its place would keep it.
+    res.writeHead(404, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+    res.end('Not in this build\n');
+    return;
+  }
   if (file) {
-    // Exported bundles carry a content hash in their names.
+    // Exported bundles carry a content hash in their names. Everything else,
+    // the service worker above all, is checked again at every load.
     const hashed = pathname.startsWith('/_expo/static/');
     send(req, res, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     return;

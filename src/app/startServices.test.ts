@@ -1,4 +1,10 @@
-function startWith(settings: Record<string, string>) {
+type Shell = typeof import('../platform/offlineShell/fake').offlineShell;
+
+function startWith(
+  settings: Record<string, string>,
+  offlineShellKept = false,
+  prepareShell: (shell: Shell) => void = () => {},
+) {
   jest.resetModules();
   jest.doMock('../constants/BuildConfig', () => ({
     BuildConfig: {
@@ -10,6 +16,7 @@ function startWith(settings: Record<string, string>) {
       ...settings,
     },
     TEST_HOOKS: false,
+    OFFLINE_SHELL: offlineShellKept,
   }));
   const { crashReporter: reporter } = require('../platform/crashReporter/fake');
   const { sessionRecorder: recorder } = require('../platform/sessionRecorder/fake');
@@ -17,6 +24,7 @@ function startWith(settings: Record<string, string>) {
   const { push } = require('../platform/push/fake');
   const { localNotificationSetup } = require('../platform/localNotifications/configureFake');
   const { localNotifications } = require('../platform/localNotifications/fake');
+  const { offlineShell: shell } = require('../platform/offlineShell/fake');
   const order: string[] = [];
   const noteCall = <T extends object>(target: T, method: keyof T & string, name: string) => {
     const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
@@ -38,19 +46,33 @@ function startWith(settings: Record<string, string>) {
   noteCall(reporter, 'init', 'crash reporter');
   noteCall(recorder, 'start', 'session recorder');
   noteCall(push, 'setBackgroundMessageHandler', 'background handler');
+  noteCall(shell, 'install', 'offline shell');
+  prepareShell(shell);
   require('./startServices').startServices();
-  return { reporter, recorder, vkontakte, push, localNotificationSetup, localNotifications, order };
+  return {
+    reporter,
+    recorder,
+    vkontakte,
+    push,
+    localNotificationSetup,
+    localNotifications,
+    shell,
+    order,
+  };
 }
 
 describe('startServices', () => {
   afterEach(() => jest.dontMock('../constants/BuildConfig'));
 
   test('starts every service with its setting, recording sessions when a key is set', () => {
-    const started = startWith({
-      SENTRY_DSN: 'https://key@sentry.test/1',
-      SMART_LOOK_KEY: 'rec-key',
-      VKONTAKTE_APP_ID: '5123456',
-    });
+    const started = startWith(
+      {
+        SENTRY_DSN: 'https://key@sentry.test/1',
+        SMART_LOOK_KEY: 'rec-key',
+        VKONTAKTE_APP_ID: '5123456',
+      },
+      true,
+    );
     expect(started.localNotificationSetup.configurations).toBe(1);
     expect(started.vkontakte.appId).toBe(5123456);
     expect(started.reporter.dsn).toBe('https://key@sentry.test/1');
@@ -62,6 +84,7 @@ describe('startServices', () => {
       'crash reporter',
       'session recorder',
       'background handler',
+      'offline shell',
     ]);
   });
 
@@ -71,6 +94,16 @@ describe('startServices', () => {
     expect(started.reporter.dsn).toBe('');
     expect(started.vkontakte.appId).toBe(0);
     expect(started.push.backgroundHandler).toEqual(expect.any(Function));
+    expect(started.shell.installs).toBe(0);
+  });
+
+  test('a failed install of the offline shell is reported and stops nothing', async () => {
+    const started = startWith({}, true, (shell) =>
+      jest.spyOn(shell, 'install').mockRejectedValue(new Error('no worker')),
+    );
+    expect(started.push.backgroundHandler).toEqual(expect.any(Function));
+    await Promise.resolve();
+    expect(started.reporter.exceptions).toEqual([new Error('no worker')]);
   });
 
   test('the installed background handler sets the badge and nothing else', async () => {

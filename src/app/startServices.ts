@@ -1,9 +1,11 @@
-import { BuildConfig } from '../constants';
+import { BuildConfig, OFFLINE_SHELL } from '../constants';
 import { crashReporter } from '../platform/crashReporter';
 import { configureLocalNotifications } from '../platform/localNotifications/configure';
+import { offlineShell } from '../platform/offlineShell';
 import { vkontakte } from '../platform/providerSignIn';
 import { push } from '../platform/push';
 import { sessionRecorder } from '../platform/sessionRecorder';
+import { reportError } from '../utils/reportError';
 import { onLocalNotification } from './push/localNotificationHandler';
 import { backgroundMessageHandler } from './push/pushHandlers';
 
@@ -14,4 +16,5 @@ export function startServices(): void {
   crashReporter.init(BuildConfig.SENTRY_DSN);
   if (BuildConfig.SMART_LOOK_KEY) sessionRecorder.start(BuildConfig.SMART_LOOK_KEY);
   push.setBackgroundMessageHandler(backgroundMessageHandler);
+  if (OFFLINE_SHELL) offlineShell.install().catch(reportError);
 }

@@ -47,3 +47,13 @@ export const BuildConfig: Readonly<BuildSettings> = Object.freeze({
 
 // Tests and development builds only: the component gallery, push delivery hooks.
 export const TEST_HOOKS = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || __DEV__;
+
+/**
+ * Whether the build keeps its files for starting offline: every build users get,
+ * and a test build only when asked, so that no other journey meets a worker's cache.
+ */
+export function keepsOfflineShell(testHooks: boolean, asked: string | undefined): boolean {
+  return !testHooks || asked === '1';
+}
+
+export const OFFLINE_SHELL = keepsOfflineShell(TEST_HOOKS, process.env.EXPO_PUBLIC_SERVICE_WORKER);

@@ -1,7 +1,7 @@
 import { toGlobalId } from '../utils/globalId';
 import { BuildConfig } from './BuildConfig';
 
-export { BuildConfig, TEST_HOOKS } from './BuildConfig';
+export { BuildConfig, OFFLINE_SHELL, TEST_HOOKS } from './BuildConfig';
 
 export const STORAGE_USER_KEY = 'VELMORAAPP_USER';
 export const PUSH_REQUEST_SHOWED = 'PUSH_REQUEST_SHOWED';

@@ -20,6 +20,7 @@ import {
   vkontakte as vkontakteFake,
 } from '../platform/providerSignIn/fake';
 import { updates as updatesFake } from '../platform/updates/fake';
+import { offlineShell as offlineShellFake } from '../platform/offlineShell/fake';
 import { localNotificationSetup as localNotificationSetupFake } from '../platform/localNotifications/configureFake';
 
 const fakes = [
@@ -43,6 +44,7 @@ const fakes = [
   vkontakteFake,
   facebookFake,
   updatesFake,
+  offlineShellFake,
   localNotificationSetupFake,
 ];
 
