@@ -197,25 +197,35 @@ test("after signing out and in as another user, none of the first user's rows sh
   await context.close();
 });
 
-test('the manifest and icons make the build installable in Chromium', async ({ browser }) => {
-  const context = await browser.newContext({ baseURL: server!.url });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const cdp = await context.newCDPSession(page);
-  const manifest = await cdp.send('Page.getAppManifest', {});
-  expect(manifest.url).toBe(`${server!.url}/manifest.webmanifest`);
-  expect(manifest.errors).toEqual([]);
-  const data = JSON.parse(manifest.data ?? '{}');
-  expect(data).toMatchObject({ display: 'standalone', lang: 'ru', name: 'Velmora' });
-  for (const icon of data.icons as { src: string }[]) {
-    const response = await page.request.get(icon.src);
-    expect(response.headers()['content-type']).toBe('image/png');
+test('Chromium finds the build installable: a valid manifest, its icons, a worker', async ({
+  playwright,
+  launchOptions,
+}) => {
+  // A profile on disk: a private window (every new context) never installs anything.
+  const profile = mkdtempSync(path.join(tmpdir(), 'velmora-profile-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    baseURL: server!.url,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest', {});
+    expect(manifest.url).toBe(`${server!.url}/manifest.webmanifest`);
+    expect(manifest.errors).toEqual([]);
+    const data = JSON.parse(manifest.data ?? '{}');
+    expect(data).toMatchObject({ display: 'standalone', lang: 'ru', name: 'Velmora' });
+    for (const icon of data.icons as { src: string }[]) {
+      const response = await page.request.get(icon.src);
+      expect(response.headers()['content-type']).toBe('image/png');
+    }
+    expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  // A browser context of Playwright's is a private window, which never installs anything.
-  expect(installabilityErrors.filter((error) => error.errorId !== 'in-incognito')).toEqual([]);
-  await context.close();
 });
 
 test('a build with test hooks registers no worker unless asked', async ({ page }) => {
