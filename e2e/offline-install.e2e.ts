@@ -70,7 +70,8 @@ function watchFeed() {
   });
 }
 
-// A registration is asked for right after the load event, before any later task of the page.
+// A registration is asked for in the task that puts the first screen in place (or that of the
+// load event, when later), before any later task of the page.
 function recordRegistrations() {
   const calls: string[] = [];
   (window as unknown as { registrations: string[] }).registrations = calls;
@@ -134,7 +135,8 @@ test('the installed app starts with the server stopped: the shell and the last f
   await page.goto('/');
   await signIn(page, 'Анна Смирнова');
   await openFeed(page);
-  expect(await registrations(page)).toEqual(['/sw.js']);
+  // Registered once the feed had its answer.
+  await expect.poll(() => registrations(page)).toEqual(['/sw.js']);
   await page.evaluate(() => navigator.serviceWorker.ready);
   // The page that installed the worker stays with the network; the next start is the worker's.
   await page.reload();

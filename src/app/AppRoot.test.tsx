@@ -9,6 +9,7 @@ import { alerts } from '../platform/alerts/fake';
 import { connectivity } from '../platform/connectivity/fake';
 import { crashReporter } from '../platform/crashReporter/fake';
 import { deepLinks } from '../platform/deepLinks/fake';
+import { offlineShell } from '../platform/offlineShell/fake';
 import { push } from '../platform/push/fake';
 import { storage } from '../platform/storage/fake';
 import { toGlobalId } from '../utils/globalId';
@@ -24,8 +25,14 @@ import { Root } from './Root';
 import { resetStartupGate } from './startupGate';
 import { ScriptedApi, meUser } from './testing/scriptedApi';
 import { permitConsoleMessage } from '../testing/consoleGuard';
+import { deferred } from '../testing/deferred';
 
 jest.mock('../api/ApiClient', () => require('./testing/testApiClient').apiClientModule());
+// A build that keeps its files for starting offline, as every build users get does.
+jest.mock('../constants/BuildConfig', () => ({
+  ...jest.requireActual('../constants/BuildConfig'),
+  OFFLINE_SHELL: true,
+}));
 
 // Each tab and its first screen share a name (Todos in Todos), as the app's routes are named;
 // the navigation container says so once per process.
@@ -106,6 +113,29 @@ describe('the start-up decision', () => {
     await startApp({ stored: session });
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
     expect(rootUserParam()).toEqual(session);
+  });
+
+  test('the offline shell is installed once the feed has its first answer, never before', async () => {
+    const feedAnswer = deferred();
+    let feedAsked = false;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (String(init?.body).includes('"operationName":"todos"')) {
+        feedAsked = true;
+        await feedAnswer.promise;
+      }
+      return api.fetch(input, init);
+    });
+    await startApp({ stored: session });
+    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
+    await waitFor(() => expect(feedAsked).toBe(true));
+    expect(offlineShell.installs).toBe(0);
+    feedAnswer.resolve();
+    await waitFor(() => expect(offlineShell.installs).toBe(1));
+  });
+
+  test('a signed-out start installs the offline shell with its sign-in screen', async () => {
+    await startApp();
+    await waitFor(() => expect(offlineShell.installs).toBe(1));
   });
 
   test('a stored session that cannot be parsed counts as none and is reported', async () => {

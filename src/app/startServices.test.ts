@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 type Shell = typeof import('../platform/offlineShell/fake').offlineShell;
 
 function startWith(
@@ -46,9 +48,9 @@ function startWith(
   noteCall(reporter, 'init', 'crash reporter');
   noteCall(recorder, 'start', 'session recorder');
   noteCall(push, 'setBackgroundMessageHandler', 'background handler');
-  noteCall(shell, 'install', 'offline shell');
   prepareShell(shell);
-  require('./startServices').startServices();
+  const started = require('./startServices');
+  started.startServices();
   return {
     reporter,
     recorder,
@@ -58,6 +60,7 @@ function startWith(
     localNotifications,
     shell,
     order,
+    startOfflineShell: started.startOfflineShell as () => void,
   };
 }
 
@@ -84,8 +87,9 @@ describe('startServices', () => {
       'crash reporter',
       'session recorder',
       'background handler',
-      'offline shell',
     ]);
+    // Not before the first screen has its data.
+    expect(started.shell.installs).toBe(0);
   });
 
   test('an empty recorder key starts no recording but still starts everything else', () => {
@@ -94,16 +98,23 @@ describe('startServices', () => {
     expect(started.reporter.dsn).toBe('');
     expect(started.vkontakte.appId).toBe(0);
     expect(started.push.backgroundHandler).toEqual(expect.any(Function));
-    expect(started.shell.installs).toBe(0);
   });
 
-  test('a failed install of the offline shell is reported and stops nothing', async () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('the offline shell is installed only in a build that keeps it (%s)', (kept, installs) => {
+    const started = startWith({}, kept);
+    started.startOfflineShell();
+    expect(started.shell.installs).toBe(installs);
+  });
+
+  test('a failed install of the offline shell is reported', async () => {
     const started = startWith({}, true, (shell) =>
       jest.spyOn(shell, 'install').mockRejectedValue(new Error('no worker')),
     );
-    expect(started.push.backgroundHandler).toEqual(expect.any(Function));
-    await Promise.resolve();
-    expect(started.reporter.exceptions).toEqual([new Error('no worker')]);
+    started.startOfflineShell();
+    await waitFor(() => expect(started.reporter.exceptions).toEqual([new Error('no worker')]));
   });
 
   test('the installed background handler sets the badge and nothing else', async () => {

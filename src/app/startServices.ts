@@ -16,5 +16,9 @@ export function startServices(): void {
   crashReporter.init(BuildConfig.SENTRY_DSN);
   if (BuildConfig.SMART_LOOK_KEY) sessionRecorder.start(BuildConfig.SMART_LOOK_KEY);
   push.setBackgroundMessageHandler(backgroundMessageHandler);
+}
+
+/** Keeps the web build's files for starting offline, in the builds that do; once per start. */
+export function startOfflineShell(): void {
   if (OFFLINE_SHELL) offlineShell.install().catch(reportError);
 }

@@ -7,6 +7,7 @@ import { reportError } from '../utils/reportError';
 import { isAuth, matchRemoteAuth } from './AuthService';
 import { foregroundNavigation, getCurrentRoute, reset } from './NavigationService';
 import type { SessionAction } from './sessionState';
+import { startOfflineShell } from './startServices';
 import { markStartupDecided } from './startupGate';
 
 async function openingMessage(): Promise<PushMessage | null> {
@@ -24,25 +25,29 @@ export async function decideStart(
   dispatch: Dispatch<SessionAction>,
   client: ApolloClient,
 ): Promise<void> {
+  let firstScreenData: Promise<void> = Promise.resolve();
   try {
-    await putFirstScreen(dispatch, client);
+    ({ firstScreenData } = await putFirstScreen(dispatch, client));
   } finally {
     // Links that opened the app wait for this, whatever became of it.
     markStartupDecided();
   }
   void matchRemoteAuth();
+  // The offline shell's downloads would hold up the first screen's data: they wait for it.
+  void firstScreenData.then(startOfflineShell);
 }
 
+/** Puts the first screen in place; `firstScreenData` settles once the data it asked for is in. */
 async function putFirstScreen(
   dispatch: Dispatch<SessionAction>,
   client: ApolloClient,
-): Promise<void> {
+): Promise<{ firstScreenData: Promise<void> }> {
   const session = await isAuth();
   // A signed-in start ends on the feed (or passes it): its rows are asked for now.
-  if (session) warmFeed(client);
+  const firstScreenData = session ? warmFeed(client) : Promise.resolve();
   const message = await openingMessage();
   // A development page opened by its address (the component gallery) keeps it.
-  if (getCurrentRoute()?.name !== 'Splash') return;
+  if (getCurrentRoute()?.name !== 'Splash') return { firstScreenData };
   if (message) {
     reset('Root');
     await foregroundNavigation(message.data ?? {});
@@ -54,4 +59,5 @@ async function putFirstScreen(
     dispatch({ type: 'SIGN_OUT' });
     reset('Auth');
   }
+  return { firstScreenData };
 }
