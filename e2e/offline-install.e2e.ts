@@ -35,10 +35,22 @@ test.afterAll(async () => {
   rmSync(storeDir, { recursive: true, force: true });
 });
 
-async function restartServer() {
+let serverStopped = false;
+
+async function stopServer() {
+  serverStopped = true;
   await server?.stop();
-  server = await startDevServer(options);
 }
+
+async function restartServer() {
+  server = await startDevServer(options);
+  serverStopped = false;
+}
+
+// A journey that failed with the server stopped leaves it up for the next one.
+test.afterEach(async () => {
+  if (serverStopped) await restartServer();
+});
 
 // Kept for every document of the page, from its first paint: which texts the
 // feed's rows showed, and when the shell, the rows and the error view first came.
@@ -143,7 +155,7 @@ test('the installed app starts with the server stopped: the shell and the last f
   await controlled(page);
   await openFeed(page);
 
-  await server!.stop();
+  await stopServer();
   await page.reload();
   await expect(page.getByText(ERROR_VIEW)).toBeVisible();
   await controlled(page);
