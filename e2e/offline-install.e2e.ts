@@ -157,7 +157,8 @@ test('the installed app starts with the server stopped: the shell and the last f
 
   await stopServer();
   await page.reload();
-  await expect(page.getByText(ERROR_VIEW)).toBeVisible();
+  // Once the client's own retries have given up.
+  await expect(page.getByText(ERROR_VIEW)).toBeVisible({ timeout: 30_000 });
   await controlled(page);
   const offline = await feedSeen(page);
   expect(offline.shellAt).toBeGreaterThan(0);
