@@ -1,6 +1,8 @@
 import type { ApolloClient } from '@apollo/client';
 import type { Dispatch } from 'react';
 
+import { cacheRestored } from '../api/cachePersistence';
+
 import { push, type PushMessage } from '../platform/push';
 import { warmFeed } from '../screens/events/feed/warmFeed';
 import { reportError } from '../utils/reportError';
@@ -37,7 +39,8 @@ async function putFirstScreen(
   dispatch: Dispatch<SessionAction>,
   client: ApolloClient,
 ): Promise<void> {
-  const session = await isAuth();
+  // The last run's data is in the cache (or given up on) before the first query.
+  const [session] = await Promise.all([isAuth(), cacheRestored(client)]);
   // A signed-in start ends on the feed (or passes it): its rows are asked for now.
   if (session) warmFeed(client);
   const message = await openingMessage();
