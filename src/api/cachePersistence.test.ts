@@ -321,6 +321,22 @@ describe('timing', () => {
     expect(store.text).toBeNull();
     expect(store.calls.slice(-2)).toEqual(['write', 'remove']);
   });
+  test('a store that never answers holds a Clear back 3 s at most, with a report', async () => {
+    const store = new FakeCacheStore();
+    store.hold();
+    const { client } = startOver(store);
+    let cleared = false;
+    void client.clearStore().then(() => {
+      cleared = true;
+    });
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(cleared).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(cleared).toBe(true);
+    expect(crashReporter.exceptions).toEqual([
+      new Error('The stored cache was not removed within 3000 ms'),
+    ]);
+  });
 });
 
 describe('what is kept of a cache', () => {

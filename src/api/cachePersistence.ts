@@ -28,6 +28,8 @@ export type CachePersistenceOptions = {
   maxWaitMs?: number;
   maxBytes?: number;
   maxAgeMs?: number;
+  /** A Clear waits this long at most for a store that does not answer. */
+  wipeWithinMs?: number;
 };
 
 export type CachePersistence = {
@@ -88,6 +90,7 @@ export function persistCache(
     maxWaitMs = 5000,
     maxBytes = 2 * 1024 * 1024,
     maxAgeMs = DAY_MS,
+    wipeWithinMs = 3000,
   }: CachePersistenceOptions,
 ): CachePersistence {
   // Store calls run one at a time, in the order they were asked for: a wipe
@@ -158,7 +161,7 @@ export function persistCache(
   });
   const bound = setTimeout(settle, restoreWithinMs);
   const readAt = generation;
-  void enqueue(async () => {
+  const readThenApply = async () => {
     try {
       const snapshot = await readStored();
       // Too late, or wiped meanwhile: the start has gone on without it.
@@ -167,7 +170,9 @@ export function persistCache(
       clearTimeout(bound);
       settle();
     }
-  });
+  };
+  // A read that hangs holds later store calls back only until the bound.
+  void enqueue(() => Promise.race([readThenApply(), restored]));
 
   function save() {
     const at = generation;
@@ -221,7 +226,18 @@ export function persistCache(
       generation += 1;
       cancelPending();
       written = null;
-      return enqueue(removeStored);
+      const removal = enqueue(removeStored);
+      // A store that never answers must not hold sign-in or sign-out back for good.
+      return new Promise<void>((resolve) => {
+        const late = setTimeout(() => {
+          report(new Error(`The stored cache was not removed within ${wipeWithinMs} ms`));
+          resolve();
+        }, wipeWithinMs);
+        void removal.then(() => {
+          clearTimeout(late);
+          resolve();
+        });
+      });
     },
   };
 }
