@@ -23,7 +23,7 @@ export const CACHE_VERSION = `${STORE_FORMAT}.${documentsVersion(appDocuments)}`
  * current user (so the session check always asks the server) and the
  * editor's options (so it never offers yesterday's days).
  */
-export const CLIENT_ROOT_FIELDS = clientRootFields(appDocuments);
+const CLIENT_ROOT_FIELDS = clientRootFields(appDocuments);
 const SERVER_FIELDS_NOT_KEPT = new Set(['me', 'todoCreateOptions']);
 
 export function notKept(storeFieldName: string, fieldName: string): boolean {

@@ -32,11 +32,9 @@ export type CachePersistenceOptions = {
   wipeWithinMs?: number;
 };
 
-export type CachePersistence = {
+type CachePersistence = {
   /** Settles when the stored cache is in place, found missing, or given up on. */
   restored: Promise<void>;
-  /** Writes now what a pending debounce would have written. */
-  flush(): Promise<void>;
   /** Removes the stored cache and drops pending writes; never fails. */
   wipe(): Promise<void>;
 };
@@ -221,7 +219,6 @@ export function persistCache(
 
   return {
     restored,
-    flush,
     wipe() {
       generation += 1;
       cancelPending();
