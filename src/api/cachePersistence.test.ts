@@ -20,6 +20,7 @@ import {
   LOAD_QUESTION_QUERY,
   LOAD_TODOS_LOCAL,
   LOAD_TODOS_QUERY,
+  LOAD_USER_NOTIFICATIONS_NOT_SEEN_TOTAL_QUERY,
   QUERY_TODO_CREATE_OPTIONS,
   UPDATE_QUESTION_LOCAL,
   UPDATE_SEARCH_TODO_TEXT,
@@ -296,6 +297,31 @@ describe('timing', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     const read = client.readQuery({ query: SOME_ROOT });
     expect(read?.promotionsNotSeenTotal ?? null).toBe(applied ? 4 : null);
+  });
+
+  test('what reaches the cache while the restore reads stays over the stored copy', async () => {
+    const store = new FakeCacheStore();
+    store.text = JSON.stringify({
+      version: CACHE_VERSION,
+      savedAt: Date.now(),
+      data: {
+        ROOT_QUERY: {
+          __typename: 'Query',
+          promotionsNotSeenTotal: 4,
+          userNotificationsNotSeenTotal: 2,
+        },
+      },
+    });
+    const release = store.hold();
+    const { client } = startOver(store);
+    client.writeQuery({ query: SOME_ROOT, data: { promotionsNotSeenTotal: 7 } });
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(client.readQuery({ query: SOME_ROOT })?.promotionsNotSeenTotal).toBe(7);
+    expect(
+      client.readQuery({ query: LOAD_USER_NOTIFICATIONS_NOT_SEEN_TOTAL_QUERY })
+        ?.userNotificationsNotSeenTotal,
+    ).toBe(2);
   });
 
   test('a Clear waits for a write under way, drops the pending one, and leaves nothing stored', async () => {

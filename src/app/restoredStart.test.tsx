@@ -11,6 +11,8 @@ import { renderScreen } from '../testing/renderScreen';
 import { signIn, type Traffic } from '../testing/testClient';
 import { reportError } from '../utils/reportError';
 import * as AuthService from './AuthService';
+import * as NavigationService from './NavigationService';
+import type { SessionAction } from './sessionState';
 import { decideStart } from './startupDecision';
 
 jest.mock('../api/ApiClient', () => require('./testing/testApiClient').apiClientModule());
@@ -73,19 +75,26 @@ const rowTitles = () =>
     .queryAllByTestId('todo-row')
     .map((row) => String(within(row).getAllByText(/./).at(-1)!.props.children));
 
-test('the start decision waits for the stored cache, so the feed warm-up is answered from it', async () => {
+test('the start decision sends the feed warm-up at once and puts the first screen only after the restore', async () => {
   const store = new FakeCacheStore();
   await lastRun(store);
   const release = store.hold();
   const traffic: Traffic = { sent: [] };
   const client = await nextStart(store, traffic);
+  const actions: SessionAction[] = [];
+  // On the start-up picture, as a start is; the reset itself is not under test.
+  jest
+    .spyOn(NavigationService, 'getCurrentRoute')
+    .mockReturnValue({ name: 'Splash' } as ReturnType<typeof NavigationService.getCurrentRoute>);
+  jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
 
-  const starting = decideStart(() => undefined, client);
+  const starting = decideStart((action) => actions.push(action), client);
+  await waitFor(() => expect(traffic.sent).toContain('todos'));
   await turn();
-  expect(traffic.sent).toEqual([]);
+  expect(actions).toEqual([]);
   release();
   await starting;
-  expect(traffic.sent).toEqual([]);
+  expect(actions.map((action) => action.type)).toEqual(['RESTORE_TOKEN']);
   expect(client.readQuery(FEED)?.todos.edges.length).toBeGreaterThan(0);
 });
 

@@ -39,10 +39,13 @@ async function putFirstScreen(
   dispatch: Dispatch<SessionAction>,
   client: ApolloClient,
 ): Promise<void> {
-  // The last run's data is in the cache (or given up on) before the first query.
-  const [session] = await Promise.all([isAuth(), cacheRestored(client)]);
+  const restored = cacheRestored(client);
+  const session = await isAuth();
   // A signed-in start ends on the feed (or passes it): its rows are asked for now.
+  // The answer does not read the cache, and a restore keeps it over the stored rows.
   if (session) warmFeed(client);
+  // The first screen paints from the last run's data, or starts without it.
+  await restored;
   const message = await openingMessage();
   // A development page opened by its address (the component gallery) keeps it.
   if (getCurrentRoute()?.name !== 'Splash') return;
