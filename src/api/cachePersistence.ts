@@ -86,7 +86,8 @@ export function persistCache(
     restoreWithinMs = 300,
     debounceMs = 1000,
     maxWaitMs = 5000,
-    maxBytes = 2 * 1024 * 1024,
+    // Under Android's 2 MiB limit on one stored row, with room to spare.
+    maxBytes = 2_000_000,
     maxAgeMs = DAY_MS,
     wipeWithinMs = 3000,
   }: CachePersistenceOptions,
