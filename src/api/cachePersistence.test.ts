@@ -299,6 +299,28 @@ describe('timing', () => {
     expect(read?.promotionsNotSeenTotal ?? null).toBe(applied ? 4 : null);
   });
 
+  test('a page that gets no server data, like the sign-in window, leaves the stored cache alone', async () => {
+    const store = new FakeCacheStore();
+    const text = JSON.stringify({
+      version: CACHE_VERSION,
+      savedAt: Date.now(),
+      data: { ROOT_QUERY: { __typename: 'Query', promotionsNotSeenTotal: 4 } },
+    });
+    store.text = text;
+    const release = store.hold();
+    const { client, visibility } = startOver(store);
+    // Too late for this page, which writes only its own client-side state.
+    await jest.advanceTimersByTimeAsync(300);
+    release();
+    client.writeQuery({
+      query: GET_CURRENT_ROUTE,
+      data: { currentRouteName: 'Auth', currentRouteGlobalId: '' },
+    });
+    visibility.hide();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(store.text).toBe(text);
+  });
+
   test('what reaches the cache while the restore reads stays over the stored copy', async () => {
     const store = new FakeCacheStore();
     store.text = JSON.stringify({

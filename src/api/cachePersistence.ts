@@ -178,10 +178,10 @@ export function persistCache(
     return enqueue(async () => {
       if (at !== generation) return;
       const kept = keptSnapshot(cache.extract(), dropped);
-      if (!kept) {
-        if (written !== 'nothing') await removeStored();
-        return;
-      }
+      // No server data yet (a Clear has removed the stored copy already): a page
+      // that loads the app only to close again, like the sign-in window, keeps
+      // its hands off what the app stored.
+      if (!kept) return;
       if (written && written !== 'nothing' && sameSnapshot(kept, written)) return;
       const text = JSON.stringify({ version, savedAt: now(), data: kept } satisfies Stored);
       if (exceedsBytes(text, maxBytes)) {
