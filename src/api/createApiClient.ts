@@ -1,9 +1,8 @@
 import { ApolloClient, ApolloLink } from '@apollo/client';
 
+import { BadgeStage } from './BadgeStage';
 import { CACHE_VERSION, notKept } from './cacheKeep';
 import { persistCache, registerRestore, type CachePersistenceOptions } from './cachePersistence';
-
-import { BadgeStage } from './BadgeStage';
 import { ErrorReportStage } from './ErrorReportStage';
 import { HeaderStage, type ClockSettings } from './HeaderStage';
 import { HttpStage, type Fetch } from './HttpStage';

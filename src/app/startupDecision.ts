@@ -2,7 +2,6 @@ import type { ApolloClient } from '@apollo/client';
 import type { Dispatch } from 'react';
 
 import { cacheRestored } from '../api/cachePersistence';
-
 import { push, type PushMessage } from '../platform/push';
 import { warmFeed } from '../screens/events/feed/warmFeed';
 import { reportError } from '../utils/reportError';
