@@ -136,6 +136,25 @@ async function signOut(page: Page) {
   await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();
 }
 
+/** Whether the cache the app keeps in IndexedDB holds the feed yet (it is written on a debounce). */
+const storedFeed = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('velmora.cache');
+        open.onupgradeneeded = () => open.result.createObjectStore('records');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('records', 'readonly')
+            .objectStore('records')
+            .get('apolloCache');
+          read.onsuccess = () => resolve(String(read.result ?? '').includes('"todos'));
+          read.onerror = () => resolve(false);
+        };
+      }),
+  );
+
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
@@ -155,15 +174,25 @@ test('the installed app starts with the server stopped: the shell and the last f
   await controlled(page);
   await openFeed(page);
 
+  await expect.poll(() => storedFeed(page)).toBe(true);
+  const online = (await feedSeen(page)).rows;
+
   await stopServer();
   await page.reload();
+  await feedRows(page);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'offline-start.png') });
   // Once the client's own retries have given up.
   await expect(page.getByText(ERROR_VIEW)).toBeVisible({ timeout: 30_000 });
   await controlled(page);
   const offline = await feedSeen(page);
+  // The shell and the rows it last showed come first, the error view once the refetch has failed.
   expect(offline.shellAt).toBeGreaterThan(0);
-  expect(offline.shellAt).toBeLessThanOrEqual(offline.errorAt);
-  await page.screenshot({ path: path.join(ARTIFACTS, 'offline-start.png') });
+  expect(offline.rowsAt).toBeGreaterThan(0);
+  expect(offline.rowsAt).toBeLessThan(offline.errorAt);
+  expect(offline.shellAt).toBeLessThan(offline.errorAt);
+  expect(offline.rows.length).toBeGreaterThan(0);
+  expect(offline.rows.filter((row) => !online.includes(row))).toEqual([]);
+  await page.screenshot({ path: path.join(ARTIFACTS, 'offline-error.png') });
 
   await restartServer();
   const fresh = page.waitForResponse(
@@ -189,6 +218,7 @@ test("after signing out and in as another user, none of the first user's rows sh
   await signIn(page, 'Анна Смирнова');
   await openFeed(page);
   // A start of hers from what the app kept, then her way out.
+  await expect.poll(() => storedFeed(page)).toBe(true);
   await page.reload();
   await openFeed(page);
   const hers = (await feedSeen(page)).rows;
@@ -201,6 +231,7 @@ test("after signing out and in as another user, none of the first user's rows sh
   await signIn(page, 'Ирина Лебедева');
   await openFeed(page);
   const shown = (await feedSeen(page)).rows;
+  await expect.poll(() => storedFeed(page)).toBe(true);
   await page.reload();
   await openFeed(page);
   shown.push(...(await feedSeen(page)).rows);

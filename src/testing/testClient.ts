@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { createApiClient } from '../api/createApiClient';
+import { createApiClient, type ApiClientServices } from '../api/createApiClient';
 import type { Fetch } from '../api/HttpStage';
 import { CREATE_QUESTION_ID, STORAGE_USER_KEY } from '../constants';
 import { crashReporter } from '../platform/crashReporter';
@@ -16,6 +16,8 @@ type TestClientOptions = {
   fetch?: Fetch;
   /** Retry waits are this fraction of their bound; 0 retries at once. */
   random?: () => number;
+  /** Keeps the cache in a store, as the app does. */
+  persistence?: ApiClientServices['persistence'];
 };
 
 /**
@@ -26,6 +28,7 @@ export function createTestClient({
   url,
   fetch,
   random = () => 0,
+  persistence,
 }: TestClientOptions): ApolloClient {
   return createApiClient({
     uri: `${url}/graphql`,
@@ -35,6 +38,7 @@ export function createTestClient({
     draftQuestionId: CREATE_QUESTION_ID,
     fetch,
     random,
+    persistence,
   });
 }
 
@@ -107,6 +111,7 @@ export type SessionOptions = {
   traffic?: Traffic;
   /** Under the recording, in place of the network (e.g. `failingFetch`). */
   fetch?: Fetch;
+  persistence?: TestClientOptions['persistence'];
 };
 
 export type TestSession = {
@@ -124,11 +129,12 @@ export function anonymousSession(
   {
     traffic = { sent: [] },
     fetch: base = (input, init) => fetch(input, init),
+    persistence,
   }: SessionOptions = {},
 ): TestSession {
   const jar = cookieFetch(steeredFetch(traffic, base));
   return {
-    client: createTestClient({ url: server.url, fetch: jar }),
+    client: createTestClient({ url: server.url, fetch: jar, persistence }),
     traffic,
     userId: '',
     cookies: jar.cookies,
