@@ -6,16 +6,15 @@
 // Medians of each, and the stored cache's size.
 //
 //   npx tsx bench/restored-start.ts      (BENCH_ROUNDS=9, BENCH_LATENCIES_MS=0,300)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { exportWebBuild } from '../e2e/webBuild';
 import { startTestServer, type TestServer } from '../server/testing';
 
-const ROOT = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const LATENCIES = (process.env.BENCH_LATENCIES_MS ?? '0,300').split(',').map(Number);
 
@@ -27,13 +26,9 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** The release build, as startup.ts exports it: what a user's browser gets. */
+/** The release build, as startup.ts exports it: what a user's browser gets, service worker included. */
 function exportApp(dir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_TEST_HOOKS: '' },
-  });
+  exportWebBuild(dir, { EXPO_PUBLIC_TEST_HOOKS: '', EXPO_PUBLIC_SERVICE_WORKER: '' });
 }
 
 // Times the first drawn row and the first answer to `todos`, on every load.
@@ -119,6 +114,8 @@ async function start(
     await page.waitForTimeout(100);
   }
   const cacheBytes = Buffer.byteLength((await storedCache(page)) ?? '');
+  // A returning user's start is the service worker's, from the files it keeps.
+  await page.evaluate(() => navigator.serviceWorker.ready);
   if (!withCache) await removeStoredCache(page);
   if (latencyMs > 0) {
     await page.route('**/graphql', async (route) => {
