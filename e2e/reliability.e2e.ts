@@ -261,3 +261,39 @@ test('a chat message whose answer is lost is shown and stored once; one sent off
   await expect(shown(OFFLINE)).toHaveCount(1);
   expect(author.errors).toEqual([]);
 });
+
+test('an event published offline stays in the editor; back online "Готово" publishes it once', async ({
+  browser,
+  baseURL,
+}) => {
+  const author = await signedIn(browser, baseURL!, AUTHOR);
+  const { page, context } = author;
+  const TITLE = 'Погулять по набережной в метель';
+  const published = async () => {
+    const data = await askServer<{ todos: { edges: { node: { title: string } }[] } }>(
+      page,
+      'query ($text: String) { todos(searchText: $text) { edges { node { ... on Todo { title } } } } }',
+      { text: 'метель' },
+    );
+    return data.todos.edges.filter((edge) => edge.node.title === TITLE).length;
+  };
+
+  await page.getByLabel('Создать').click();
+  await page.getByLabel('Я хочу').fill(TITLE);
+  await page.getByText('Компания', { exact: true }).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Готово' }).click();
+  await expect(page.getByText('Ошибка создания события', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Я хочу')).toHaveValue(TITLE);
+  await context.setOffline(false);
+  expect(await published()).toBe(0);
+
+  await page.getByRole('button', { name: 'Готово' }).click();
+  await expect(page.getByText('Кого пригласить?', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Готово' }).last().click();
+  await declinePushOffer(page);
+  await expect(page.getByText(TITLE, { exact: true }).filter({ visible: true })).toHaveCount(1);
+  expect(await published()).toBe(1);
+  expect(timesSent(author.sent, 'createTodo')).toBe(2);
+  expect(author.errors).toEqual([]);
+});
