@@ -297,3 +297,28 @@ test('an event published offline stays in the editor; back online "Готово"
   expect(timesSent(author.sent, 'createTodo')).toBe(2);
   expect(author.errors).toEqual([]);
 });
+
+test('an event opened offline shows the error view; back online it loads by itself', async ({
+  browser,
+  baseURL,
+}) => {
+  const guest = await signedIn(browser, baseURL!, GUEST);
+  const { page, context } = guest;
+  await page.getByLabel('Поиск').fill('планетарий');
+  const row = page.getByText(EVENT, { exact: true }).first();
+  await expect(row).toBeVisible();
+
+  await context.setOffline(true);
+  await row.click();
+  const retry = page
+    .getByRole('button', { name: new RegExp(`${RETRY}$`) })
+    .filter({ visible: true });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+
+  await context.setOffline(false);
+  await expect(
+    page.getByText('Был там в прошлом месяце — очень советую!', { exact: true }),
+  ).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  expect(guest.errors).toEqual([]);
+});
