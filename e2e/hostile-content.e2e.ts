@@ -43,6 +43,8 @@ const DETAILS = [word(500), SCRIPT, BIDI, EMOJI, ...LINKS, WEB_LINK].join(' ');
 const ABOUT = [word(600), SCRIPT, BIDI, EMOJI, ...LINKS].join(' ');
 const COMMENT = [word(800), SCRIPT, BIDI, EMOJI].join(' ');
 const MESSAGE = [word(1800), SCRIPT, BIDI, EMOJI, LINKS[0]].join(' ');
+const QUESTION = [`${MARK}?`, SCRIPT, BIDI, EMOJI, word(600)].join(' ');
+const ANSWER = [`${MARK}-ответ`, word(700), SCRIPT, BIDI, EMOJI, LINKS[0]].join(' ');
 
 test.beforeEach(async ({ resetStore }) => {
   await resetStore();
@@ -115,7 +117,18 @@ async function seedHostileTexts(baseURL: string) {
     { input: { todoId: COMMENTED, text: COMMENT } },
   );
 
+  const { createQuestion } = await graphql<{ createQuestion: { question: { id: string } } }>(
+    writer,
+    'mutation ($input: CreateQuestionInput!) { createQuestion(input: $input) { question { id } } }',
+    { input: { title: QUESTION } },
+  );
+
   const member = await apiSession(baseURL, MEMBER);
+  await graphql(
+    member,
+    'mutation ($input: CreateQuestionAnswerInput!) { createQuestionAnswer(input: $input) { questionAnswer { id } } }',
+    { input: { questionId: createQuestion.question.id, text: ANSWER } },
+  );
   await graphql(
     member,
     'mutation ($input: CreateMessageInput!) { createMessage(input: $input) { createdMessage { id } } }',
@@ -173,7 +186,7 @@ async function expectNothingRan(viewer: Viewer, baseURL: string) {
   expect(viewer.errors).toEqual([]);
 }
 
-/** Every shown element with a hostile text lies within the screen's width, and the page does not scroll sideways. */
+/** Every shown piece of a hostile text lies within the screen's width, and the page does not scroll sideways. */
 async function expectNoSpill(page: Page, what: string) {
   const spills = await page.evaluate((mark) => {
     const width = window.innerWidth;
@@ -182,15 +195,29 @@ async function expectNoSpill(page: Page, what: string) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.textContent?.includes(mark) || !node.parentElement) continue;
+      // What a text clamped to its lines cuts off is not shown; a clipping
+      // row or screen around it would only hide a spill, so those do not count.
+      let clipLeft = -Infinity;
+      let clipRight = Infinity;
+      for (
+        let box: HTMLElement | null = node.parentElement;
+        box && (box.tagName === 'SPAN' || box.getAttribute('dir') === 'auto');
+        box = box.parentElement
+      ) {
+        if (getComputedStyle(box).overflowX === 'visible') continue;
+        const edges = box.getBoundingClientRect();
+        clipLeft = Math.max(clipLeft, edges.left);
+        clipRight = Math.min(clipRight, edges.right);
+      }
       const range = document.createRange();
       range.selectNodeContents(node);
       for (const box of range.getClientRects()) {
-        if (box.width === 0 && box.height === 0) continue;
+        const left = Math.max(box.left, clipLeft);
+        const right = Math.min(box.right, clipRight);
+        if (right <= left || box.height === 0) continue;
         shown += 1;
-        if (box.left < -1 || box.right > width + 1) {
-          found.push(
-            `${Math.round(box.left)}..${Math.round(box.right)}: ${node.textContent.slice(0, 40)}`,
-          );
+        if (left < -1 || right > width + 1) {
+          found.push(`${Math.round(left)}..${Math.round(right)}: ${node.textContent.slice(0, 40)}`);
         }
       }
     }
@@ -249,6 +276,16 @@ test("others' hostile texts show as text, within the screen, on every screen tha
   await expect(page.getByText('Чат участников', { exact: true })).toBeVisible();
   await expect(page.getByText(MESSAGE.slice(0, 30)).filter({ visible: true })).toBeVisible();
   await expectNoSpill(page, 'chat');
+  await back(page);
+
+  // Мария's question, answered by Павел.
+  await page.getByTestId('tab-Questions').click();
+  const question = page.getByText(QUESTION.slice(0, 20)).filter({ visible: true }).first();
+  await expect(question).toBeVisible();
+  await expectNoSpill(page, 'questions');
+  await question.click();
+  await expect(page.getByText(`${MARK}-ответ`).filter({ visible: true })).toBeVisible();
+  await expectNoSpill(page, 'question');
 
   await expectNothingRan(anna, baseURL!);
 });
