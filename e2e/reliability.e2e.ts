@@ -247,8 +247,12 @@ test('a chat message whose answer is lost is shown and stored once; one sent off
   await expect(page.getByText('Сообщение не отправлено', { exact: true })).toBeVisible({
     timeout: 20_000,
   });
-  await expect(field).toHaveValue(OFFLINE);
+  await expect(shown(OFFLINE)).toHaveCount(0);
+  // Meanwhile the failing poll may put the chat's error view over everything;
+  // back online the poll brings the chat back with the text in the composer.
   await context.setOffline(false);
+  await expect(shown(LOST)).toHaveCount(1);
+  await expect(field).toHaveValue(OFFLINE);
 
   await composer.getByLabel('Отправить').click();
   await expect(field).toHaveValue('');
