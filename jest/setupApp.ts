@@ -1,5 +1,11 @@
 // Every test runs against the recording fakes of the platform layer.
 jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage/fake'));
+jest.mock('../src/platform/cacheStore', () =>
+  jest.requireActual('../src/platform/cacheStore/fake'),
+);
+jest.mock('../src/platform/appVisibility', () =>
+  jest.requireActual('../src/platform/appVisibility/fake'),
+);
 jest.mock('../src/platform/secureStore', () =>
   jest.requireActual('../src/platform/secureStore/fake'),
 );

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { createApiClient } from '../api/createApiClient';
+import { createApiClient, type ApiClientServices } from '../api/createApiClient';
 import type { Fetch } from '../api/HttpStage';
 import { CREATE_QUESTION_ID, STORAGE_USER_KEY } from '../constants';
 import { crashReporter } from '../platform/crashReporter';
@@ -16,6 +16,8 @@ type TestClientOptions = {
   fetch?: Fetch;
   /** Retry waits are this fraction of their bound; 0 retries at once. */
   random?: () => number;
+  /** Keeps the cache in a store, as the app does. */
+  persistence?: ApiClientServices['persistence'];
 };
 
 // Clients made by the running test. Work a test leaves behind (a refetch, a
@@ -38,6 +40,7 @@ export function createTestClient({
   url,
   fetch: base = (input, init) => fetch(input, init),
   random = () => 0,
+  persistence,
 }: TestClientOptions): ApolloClient {
   const state = { closed: false };
   // A client made for a whole file (outside any test) lives as long as the file.
@@ -57,6 +60,7 @@ export function createTestClient({
     draftQuestionId: CREATE_QUESTION_ID,
     fetch: guarded,
     random,
+    persistence,
   });
 }
 
@@ -129,6 +133,7 @@ export type SessionOptions = {
   traffic?: Traffic;
   /** Under the recording, in place of the network (e.g. `failingFetch`). */
   fetch?: Fetch;
+  persistence?: TestClientOptions['persistence'];
 };
 
 export type TestSession = {
@@ -146,11 +151,12 @@ export function anonymousSession(
   {
     traffic = { sent: [] },
     fetch: base = (input, init) => fetch(input, init),
+    persistence,
   }: SessionOptions = {},
 ): TestSession {
   const jar = cookieFetch(steeredFetch(traffic, base));
   return {
-    client: createTestClient({ url: server.url, fetch: jar }),
+    client: createTestClient({ url: server.url, fetch: jar, persistence }),
     traffic,
     userId: '',
     cookies: jar.cookies,
