@@ -20,31 +20,9 @@ const PRESCRIBED_PAIRS: { fg: string; bg: string; ratio: number; why: string }[]
   { fg: '#9e9e9e', bg: '#ffffff', ratio: 2.68, why: 'secondary captions' },
 ];
 
-/**
- * Known faults not fixed yet, each matched by its rule and a part of its element's
- * selector or of its opening tag. A notification row holds the person's name as a link of its own
- * inside the row's press area, and a question card its author's avatar:
- * splitting them needs a new layout of each. axe reads the "Акции" tab's label
- * and its badge as one word ("Акции5"), which no spoken name can contain.
- */
-const OPEN_FAULTS: { rule: string; target?: string; html?: string }[] = [
-  { rule: 'nested-interactive', html: 'data-testid="question-card"' },
-  { rule: 'label-content-name-mismatch', html: 'data-testid="question-card"' },
-  { rule: 'label-content-name-mismatch', html: 'aria-label="Акции' },
-  { rule: 'nested-interactive', target: '[data-testid="notification-row"] > button' },
-  { rule: 'label-content-name-mismatch', target: '[data-testid="notification-row"] > button' },
-];
-
 const BLOCKING = new Set(['critical', 'serious']);
 
-function allowed(rule: string, target: string, html: string, data: unknown): boolean {
-  const open = OPEN_FAULTS.some(
-    (fault) =>
-      fault.rule === rule &&
-      ((fault.target !== undefined && target.includes(fault.target)) ||
-        (fault.html !== undefined && html.includes(fault.html))),
-  );
-  if (open) return true;
+function allowed(rule: string, data: unknown): boolean {
   if (rule !== 'color-contrast' || !data) return false;
   const { fgColor, bgColor } = data as ContrastData;
   return PRESCRIBED_PAIRS.some((pair) => pair.fg === fgColor && pair.bg === bgColor);
@@ -59,9 +37,7 @@ async function blockingViolations(page: Page): Promise<string[]> {
   return results.violations.flatMap((violation) =>
     BLOCKING.has(violation.impact ?? '')
       ? violation.nodes
-          .filter(
-            (node) => !allowed(violation.id, node.target.join(' '), node.html, node.any[0]?.data),
-          )
+          .filter((node) => !allowed(violation.id, node.any[0]?.data))
           .map((node) => {
             const data = node.any[0]?.data as ContrastData | undefined;
             const pair =

@@ -71,7 +71,7 @@ test('a question asked in the city is answered by a neighbour, and the asker see
 
   const { page: answerer, errors: answererErrors } = await signedIn(browser, baseURL!, ANSWERER);
   await openQuestions(answerer);
-  await answerer.getByText(QUESTION, { exact: true }).click();
+  await answerer.getByRole('button', { name: QUESTION }).click();
   await expect(answerer.getByText('Вопрос', { exact: true })).toBeVisible();
   await answerer.getByLabel('Сообщение').fill(ANSWER);
   await answerer.getByLabel('Отправить').click();

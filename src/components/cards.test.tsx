@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text as RNText } from 'react-native';
 
 import { light } from '../theme';
@@ -50,8 +50,14 @@ describe('QuestionItem', () => {
     const onPress = jest.fn();
     const onPressAvatar = jest.fn();
     render(<QuestionItem question={question} onPress={onPress} onPressAvatar={onPressAvatar} />);
-    fireEvent.press(screen.getByText('Где в городе лучший кофе?'));
+    fireEvent.press(screen.getByRole('button', { name: 'Олег, 33: Где в городе лучший кофе?' }));
     expect(onPress).toHaveBeenCalledWith(question);
+    // The avatar is beside the card's press area, not inside it.
+    expect(
+      within(screen.getByRole('button', { name: /^Олег, 33:/ })).queryByLabelText(
+        'Профиль: Олег, 33',
+      ),
+    ).toBeNull();
     fireEvent.press(screen.getByLabelText('Профиль: Олег, 33'));
     expect(onPressAvatar).toHaveBeenCalledWith(user);
     expect(StyleSheet.flatten(screen.getByText('Олег, 33').props.style).color).toBe(

@@ -1,4 +1,8 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  MaterialTopTabBar,
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../theme';
@@ -24,6 +28,7 @@ export function QuestionsTopBar() {
   return (
     <Tabs.Navigator
       initialLayout={{ width }}
+      tabBar={(props) => <TopBarWithBadge {...props} unseenPromotions={unseenPromotions} />}
       screenOptions={{
         lazy: true,
         tabBarShowIcon: true,
@@ -45,8 +50,7 @@ export function QuestionsTopBar() {
       <Tabs.Screen
         name="Questions"
         component={QuestionList}
-        // No badge; the empty icon keeps both labels at one height.
-        options={{ title: 'Вопросы', tabBarIcon: () => <View style={styles.noIcon} /> }}
+        options={{ title: 'Вопросы', tabBarIcon: noIcon }}
       />
       <Tabs.Screen
         name="Promotions"
@@ -54,15 +58,54 @@ export function QuestionsTopBar() {
         options={{
           title: 'Акции',
           tabBarAccessibilityLabel: countedName('Акции', unseenPromotions, ['новая', 'новых']),
-          tabBarIcon: () => <QuestionsTabBarIcon total={unseenPromotions} />,
+          tabBarIcon: noIcon,
         }}
       />
     </Tabs.Navigator>
   );
 }
 
+// An empty icon: it sets the labels' height and the place the badge is drawn at.
+const noIcon = () => <View style={styles.noIcon} />;
+
+/**
+ * The bar with the "Акции" badge drawn over it, outside the tab: a badge inside the tab
+ * would be read into its visible label ("Акции5"), and drawn twice with the tab's icon.
+ */
+function TopBarWithBadge({
+  unseenPromotions,
+  ...props
+}: MaterialTopTabBarProps & { unseenPromotions: number }) {
+  return (
+    <View style={styles.bar}>
+      <MaterialTopTabBar {...props} />
+      <View style={styles.badges} pointerEvents="none">
+        {props.state.routes.map((route) => (
+          <View key={route.key} style={styles.badgeCell}>
+            {route.name === 'Promotions' ? <QuestionsTabBarIcon total={unseenPromotions} /> : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   noIcon: { width: 0, height: 0 },
+  // The bar lies over the pages (its shadow falls on them), and the badges over the bar.
+  bar: { zIndex: 1 },
+  badges: {
+    zIndex: 2,
+    elevation: 4,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+  },
+  // Where each tab has its icon: the tab's padding and the icon's margin above it.
+  badgeCell: { flex: 1, alignItems: 'center', paddingTop: 12 },
   label: { margin: 4, fontSize: 14, fontWeight: '600' },
   unseen: { opacity: 0 },
 });
