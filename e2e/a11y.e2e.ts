@@ -33,6 +33,12 @@ test('the screens of every tab pass axe, with the titles the browser shows', asy
   await expect(page).toHaveTitle('Velmora App');
   await expect(page.getByRole('button', { name: / хочет / }).first()).toBeVisible();
   await expectAccessible(page, 'feed');
+  // Each screen is one main region between the header and the tab bar.
+  await expect(page.getByRole('banner')).toHaveCount(1);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation').getByRole('tab')).toHaveCount(5);
+  // The tab bar has a place for a focused and an unfocused copy of each icon; one is drawn.
+  await expect(page.getByTestId('badge-Notifications')).toHaveCount(1);
 
   await page.getByRole('textbox', { name: 'Поиск' }).fill('планетарий');
   await page

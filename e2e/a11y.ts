@@ -21,6 +21,14 @@ const PRESCRIBED_PAIRS: { fg: string; bg: string; ratio: number; why: string }[]
 ];
 
 const BLOCKING = new Set(['critical', 'serious']);
+// Moderate in axe, but each screen is meant to have its regions.
+const LANDMARK_RULES = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-unique',
+]);
 
 function allowed(rule: string, data: unknown): boolean {
   if (rule !== 'color-contrast' || !data) return false;
@@ -35,7 +43,7 @@ async function blockingViolations(page: Page): Promise<string[]> {
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return results.violations.flatMap((violation) =>
-    BLOCKING.has(violation.impact ?? '')
+    BLOCKING.has(violation.impact ?? '') || LANDMARK_RULES.has(violation.id)
       ? violation.nodes
           .filter((node) => !allowed(violation.id, node.any[0]?.data))
           .map((node) => {
@@ -50,13 +58,32 @@ async function blockingViolations(page: Page): Promise<string[]> {
   );
 }
 
+/** The browser's title, and the title of the screen on top (screens stack in document order). */
+function titles(page: Page) {
+  return page.evaluate(() => {
+    const shown = (element: Element) =>
+      element.checkVisibility() && !element.closest('[aria-hidden="true"]');
+    const headings = Array.from(
+      document.querySelectorAll('[role="heading"][aria-level="1"], h1'),
+    ).filter(shown);
+    return { document: document.title, screen: headings.at(-1)?.textContent?.trim() };
+  });
+}
+
 /**
- * Fails on any critical or serious violation that the screen still has once it
- * has settled: a tab's label fading in is half its colour for a moment.
+ * Fails on any critical or serious violation, or a missing or doubled landmark, that
+ * the screen still has once it has settled (a tab's label fading in is half its colour
+ * for a moment), and on a browser title other than the screen's own.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Soft, so that one run lists the violations of every screen it passes.
   await expect
     .soft(async () => expect(await blockingViolations(page), `axe on ${screen}`).toEqual([]))
+    .toPass({ timeout: 10_000 });
+  await expect
+    .soft(async () => {
+      const { document, screen: title } = await titles(page);
+      expect(document, `the browser's title on ${screen}`).toBe(title);
+    })
     .toPass({ timeout: 10_000 });
 }

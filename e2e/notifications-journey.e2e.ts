@@ -27,8 +27,7 @@ async function signIn(page: Page, name: string) {
   );
 }
 
-// The tab bar draws the icon twice (focused and not) and shows one of them.
-const badge = (page: Page) => page.getByTestId('badge-Notifications').first();
+const badge = (page: Page) => page.getByTestId('badge-Notifications');
 const rows = (page: Page) => page.getByTestId('notification-row');
 
 test('the author accepts a person from her notifications, and the badge counts down as rows come into view', async ({

@@ -17,6 +17,12 @@ export type QuestionsTopTabParamList = {
 };
 
 const Tabs = createMaterialTopTabNavigator<QuestionsTopTabParamList>();
+// The screen's title, which the browser shows whichever tab is open.
+const TITLE = 'Куда пойти';
+const LABELS: Record<keyof QuestionsTopTabParamList, string> = {
+  Questions: 'Вопросы',
+  Promotions: 'Акции',
+};
 const ACTIVE = Colors.primary1Color;
 const INACTIVE = Colors.secondaryText;
 
@@ -29,35 +35,38 @@ export function QuestionsTopBar() {
     <Tabs.Navigator
       initialLayout={{ width }}
       tabBar={(props) => <TopBarWithBadge {...props} unseenPromotions={unseenPromotions} />}
-      screenOptions={{
+      screenOptions={({ route }) => ({
         lazy: true,
         tabBarShowIcon: true,
         tabBarActiveTintColor: ACTIVE,
         tabBarInactiveTintColor: INACTIVE,
         tabBarIndicatorStyle: { backgroundColor: Colors.primary1Color },
-        tabBarLabel: ({ focused, color, children }) => {
+        tabBarLabel: ({ focused, color }) => {
           // The bar draws each label twice, in both colours, to fade between them;
           // both keep their place, but only the copy that shows is read out.
           const shown = color === (focused ? ACTIVE : INACTIVE);
           return (
             <Text aria-hidden={!shown} style={[styles.label, { color }, !shown && styles.unseen]}>
-              {children}
+              {LABELS[route.name]}
             </Text>
           );
         },
-      }}
+      })}
     >
       <Tabs.Screen
         name="Questions"
         component={QuestionList}
-        options={{ title: 'Вопросы', tabBarIcon: noIcon }}
+        options={{ title: TITLE, tabBarAccessibilityLabel: LABELS.Questions, tabBarIcon: noIcon }}
       />
       <Tabs.Screen
         name="Promotions"
         component={PromotionList}
         options={{
-          title: 'Акции',
-          tabBarAccessibilityLabel: countedName('Акции', unseenPromotions, ['новая', 'новых']),
+          title: TITLE,
+          tabBarAccessibilityLabel: countedName(LABELS.Promotions, unseenPromotions, [
+            'новая',
+            'новых',
+          ]),
           tabBarIcon: noIcon,
         }}
       />
