@@ -66,7 +66,22 @@ test('the screens of every tab pass axe, with the titles the browser shows', asy
   await expectAccessible(page, 'my events');
   await chatRow.click();
   await expect(page.getByRole('textbox', { name: 'Сообщение' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Сообщение' }).fill('Я тоже приду');
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  const own = page.getByRole('group', { name: /^Ты: Я тоже приду, \d\d:\d\d$/ });
+  await expect(own).toBeVisible();
   await expectAccessible(page, 'chat');
+  // Read in the order shown: top to bottom, oldest to newest, the new message last.
+  const times = page.getByRole('main').getByText(/^\d\d:\d\d$/);
+  const tops = await times.evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect().top),
+  );
+  expect(tops.length).toBeGreaterThan(2);
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  const ownBubble = await own.elementHandle();
+  expect(await times.last().evaluate((time, bubble) => bubble!.contains(time), ownBubble)).toBe(
+    true,
+  );
   await page.goBack();
 
   await tab(page, 'Notifications').click();

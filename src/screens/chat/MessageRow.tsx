@@ -76,7 +76,12 @@ export const MessageRow = memo(function MessageRow({
         <Pressable
           onLongPress={() => onLongPress(message)}
           style={[styles.bubble, isOwn ? styles.ownBubble : styles.otherBubble]}
+          // Own messages show no sender; a screen reader says who wrote it.
+          role={isOwn ? 'group' : undefined}
           accessibilityRole="text"
+          accessibilityLabel={
+            isOwn ? `Ты: ${message.text}, ${timeLabel(message.createdAt)}` : undefined
+          }
         >
           {isOwn ? null : (
             <Text small color={Colors.primary1Color} numberOfLines={1}>
