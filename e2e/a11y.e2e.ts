@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 
@@ -9,16 +9,11 @@ test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
 
-async function signIn(page: Page, name: string) {
+async function signInPastOffer(page: Page, name: string) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();
   await expectAccessible(page, 'sign-in');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByRole('heading', { name: 'Velmora App' })).toBeVisible();
+  await signIn(page, name);
   const offer = page.getByRole('alertdialog', { name: 'Push-уведомления' });
   await expect(offer).toBeVisible();
   await expectAccessible(page, 'push offer');
@@ -29,7 +24,7 @@ async function signIn(page: Page, name: string) {
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
 test('the screens of every tab pass axe, with the titles the browser shows', async ({ page }) => {
-  await signIn(page, AUTHOR);
+  await signInPastOffer(page, AUTHOR);
   await expect(page).toHaveTitle('Velmora App');
   await expect(page.getByRole('button', { name: / хочет / }).first()).toBeVisible();
   await expectAccessible(page, 'feed');

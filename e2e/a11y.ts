@@ -16,6 +16,10 @@ const PRESCRIBED_PAIRS: { fg: string; bg: string; ratio: number; why: string }[]
   { fg: '#ffffff', bg: '#3c7ad8', ratio: 4.22, why: 'UI kit primary buttons' },
   // palette.primary.main with its contrastText: buttons and selected options.
   { fg: '#ffffff', bg: '#0197f6', ratio: 3.1, why: 'theme primary for selected options' },
+  // Link-styled text on canvasColor, the screens' background: the promotion's address.
+  { fg: '#3c7ad8', bg: '#f5f6f7', ratio: 3.9, why: 'palette blue for links on the canvas' },
+  // ButtonLike: reverse text on accent1Color, the promotion's call to action.
+  { fg: '#ffffff', bg: '#ffa000', ratio: 2.04, why: 'accent call-to-action button' },
   // accent3Color and grey 500: secondary captions and names.
   { fg: '#9e9e9e', bg: '#ffffff', ratio: 2.68, why: 'secondary captions' },
 ];

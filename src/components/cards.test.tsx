@@ -21,9 +21,13 @@ describe('InviteUserItem', () => {
     render(<InviteUserItem user={user} onPressCheck={onPressCheck} onPressUser={onPressUser} />);
     const row = screen.getByRole('checkbox', { name: 'Олег, 33' });
     expect(row).not.toBeChecked();
-    expect(StyleSheet.flatten(row.children[0].props.style).height).toBe(INVITE_USER_ITEM_HEIGHT);
+    expect(StyleSheet.flatten(screen.getByTestId('invite-user-row').props.style).height).toBe(
+      INVITE_USER_ITEM_HEIGHT,
+    );
     expect(drawnIcons()).toEqual(['void']);
-    fireEvent.press(screen.getByText('Олег, 33'));
+    // The avatar is beside the row's press area, not inside it.
+    expect(within(row).queryByLabelText('Профиль: Олег, 33')).toBeNull();
+    fireEvent.press(row);
     expect(onPressCheck).toHaveBeenCalledWith('VXNlcjo5');
     fireEvent.press(screen.getByRole('button', { name: 'Профиль: Олег, 33' }));
     expect(onPressUser).toHaveBeenCalledWith('VXNlcjo5');

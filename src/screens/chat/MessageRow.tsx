@@ -42,7 +42,7 @@ export const MessageRow = memo(function MessageRow({
           style={styles.notice}
           accessibilityRole="text"
         >
-          <Text small center color={Colors.secondaryText}>
+          <Text small center color={NOTICE_TEXT}>
             {message.text}
           </Text>
         </Pressable>
@@ -99,6 +99,8 @@ export const MessageRow = memo(function MessageRow({
 });
 
 const OWN_BUBBLE = '#2F67BF';
+// The secondary text colour reaches only 4.4:1 on the notice's grey.
+const NOTICE_TEXT = '#616161';
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: Metrics.baseMargin, paddingVertical: 3 },
