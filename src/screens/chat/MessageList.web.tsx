@@ -13,13 +13,25 @@ export type { MessageListProps } from './messageListProps';
 
 // Within this of the end, the list counts as showing the newest message.
 const AT_END = 48;
+// The list opens at its start and jumps to its end a frame or two later: the messages it
+// passes on the way are seen by nobody. Half a second on the screen is a look.
+const SEEN_AFTER_MS = 500;
 
 /**
  * Oldest first, in the page as on the screen, so that screen readers read the chat in the
  * order it is shown (an inverted list is drawn bottom-up but stays newest first in the page).
  * It opens at its end and stays there as messages come, unless the reader has scrolled up.
  */
-export function MessageList({ messages, renderMessage, ...listProps }: MessageListProps) {
+export function MessageList({
+  messages,
+  renderMessage,
+  viewabilityConfig,
+  ...listProps
+}: MessageListProps) {
+  const seenConfig = useMemo(
+    () => ({ ...viewabilityConfig, minimumViewTime: SEEN_AFTER_MS }),
+    [viewabilityConfig],
+  );
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const list = useRef<FlatList<ChatMessage>>(null);
   const atEnd = useRef(true);
@@ -45,6 +57,7 @@ export function MessageList({ messages, renderMessage, ...listProps }: MessageLi
     <FlatList
       {...listProps}
       ref={list}
+      viewabilityConfig={seenConfig}
       data={oldestFirst}
       keyExtractor={keyOf}
       renderItem={({ item, index }: ListRenderItemInfo<ChatMessage>) =>
