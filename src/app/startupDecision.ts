@@ -9,6 +9,23 @@ import { foregroundNavigation, getCurrentRoute, reset } from './NavigationServic
 import type { SessionAction } from './sessionState';
 import { markStartupDecided } from './startupGate';
 
+type SessionReading = ReturnType<typeof isAuth>;
+
+let earlyReading: SessionReading | null = null;
+
+/**
+ * Reads the stored session as the process starts, before the first screen is
+ * drawn, and with a session asks for the feed's rows at once. The start-up
+ * decision then takes this reading instead of reading again.
+ */
+export function readSessionEarly(client: ApolloClient): void {
+  const reading = isAuth();
+  earlyReading = reading;
+  void reading.then((session) => {
+    if (session) warmFeed(client);
+  });
+}
+
 async function openingMessage(): Promise<PushMessage | null> {
   try {
     return await push.getInitialMessage();
@@ -37,9 +54,12 @@ async function putFirstScreen(
   dispatch: Dispatch<SessionAction>,
   client: ApolloClient,
 ): Promise<void> {
-  const session = await isAuth();
+  // Taken once: a later root (a remount) reads the storage again.
+  const early = earlyReading;
+  earlyReading = null;
+  const session = await (early ?? isAuth());
   // A signed-in start ends on the feed (or passes it): its rows are asked for now.
-  if (session) warmFeed(client);
+  if (session && !early) warmFeed(client);
   const message = await openingMessage();
   // A development page opened by its address (the component gallery) keeps it.
   if (getCurrentRoute()?.name !== 'Splash') return;
