@@ -1,5 +1,11 @@
 // Every test runs against the recording fakes of the platform layer.
 jest.mock('../src/platform/storage', () => jest.requireActual('../src/platform/storage/fake'));
+jest.mock('../src/platform/cacheStore', () =>
+  jest.requireActual('../src/platform/cacheStore/fake'),
+);
+jest.mock('../src/platform/appVisibility', () =>
+  jest.requireActual('../src/platform/appVisibility/fake'),
+);
 jest.mock('../src/platform/secureStore', () =>
   jest.requireActual('../src/platform/secureStore/fake'),
 );
@@ -64,8 +70,15 @@ import { installConsoleGuard } from '../src/testing/consoleGuard';
 // eslint-disable-next-line import/first
 import { resetPlatformFakes } from '../src/testing/platformFakes';
 
+// eslint-disable-next-line import/first
+import { closeTestClients } from '../src/testing/testClient';
+
 beforeEach(() => {
   resetPlatformFakes();
+});
+// Before the test's own hooks close its server.
+afterEach(() => {
+  closeTestClients();
 });
 
 // Screen tests wait on a real server; a busy machine answers in seconds, not milliseconds.

@@ -1,9 +1,12 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink } from '@apollo/client';
 
 import { BadgeStage } from './BadgeStage';
+import { CACHE_VERSION, notKept } from './cacheKeep';
+import { persistCache, registerRestore, type CachePersistenceOptions } from './cachePersistence';
 import { ErrorReportStage } from './ErrorReportStage';
 import { HeaderStage, type ClockSettings } from './HeaderStage';
 import { HttpStage, type Fetch } from './HttpStage';
+import { ObservedCache } from './ObservedCache';
 import { createLocalState, seedLocalState } from './localState';
 import { RetryStage } from './RetryStage';
 
@@ -23,6 +26,8 @@ export type ApiClientServices = {
   /** The retry waits' random source. */
   random?: () => number;
   devtools?: boolean;
+  /** Keeps the server data across starts; without it the cache lives as long as the client. */
+  persistence?: Omit<CachePersistenceOptions, 'version' | 'dropped'> & { version?: string };
 };
 
 // The draft question is seeded with its title alone; these fields would be
@@ -53,7 +58,7 @@ const todosPages = {
 };
 
 function createCache() {
-  return new InMemoryCache({
+  return new ObservedCache({
     typePolicies: {
       Query: { fields: { localTodos: replaceWhole, todos: todosPages } },
       Todo: { fields: { likes: replaceWhole, members: replaceWhole, comments: replaceWhole } },
@@ -95,5 +100,16 @@ export function createApiClient(services: ApiClientServices): ApolloClient {
   const seed = () => seedLocalState(cache, services.draftQuestionId);
   seed();
   client.onResetStore(async () => seed());
+  if (services.persistence) {
+    const persistence = persistCache(cache, {
+      version: CACHE_VERSION,
+      dropped: notKept,
+      ...services.persistence,
+    });
+    registerRestore(client, persistence.restored);
+    // Every Stop and Clear (sign-in, sign-out, the failed session check) waits
+    // for the stored copy to go, so the next user never starts from it.
+    client.onClearStore(() => persistence.wipe());
+  }
   return client;
 }

@@ -8,7 +8,7 @@ export function stopClient(client: ApolloClient): void {
   client.stop();
 }
 
-/** Empties the whole cache, client-side fields included; nothing is refetched or seeded. */
+/** Empties the whole cache, client-side fields included, and the stored copy of it; nothing is refetched or seeded. */
 export async function clearClient(client: ApolloClient): Promise<void> {
   await client.clearStore();
 }

@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import type { Dispatch } from 'react';
 
+import { cacheRestored } from '../api/cachePersistence';
 import { push, type PushMessage } from '../platform/push';
 import { warmFeed } from '../screens/events/feed/warmFeed';
 import { reportError } from '../utils/reportError';
@@ -54,12 +55,16 @@ async function putFirstScreen(
   dispatch: Dispatch<SessionAction>,
   client: ApolloClient,
 ): Promise<void> {
+  const restored = cacheRestored(client);
   // Taken once: a later root (a remount) reads the storage again.
   const early = earlyReading;
   earlyReading = null;
   const session = await (early ?? isAuth());
   // A signed-in start ends on the feed (or passes it): its rows are asked for now.
+  // The answer does not read the cache, and a restore keeps it over the stored rows.
   if (session && !early) warmFeed(client);
+  // The first screen paints from the last run's data, or starts without it.
+  await restored;
   const message = await openingMessage();
   // A development page opened by its address (the component gallery) keeps it.
   if (getCurrentRoute()?.name !== 'Splash') return;

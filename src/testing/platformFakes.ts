@@ -1,4 +1,6 @@
 import { storage as storageFake } from '../platform/storage/fake';
+import { cacheStore as cacheStoreFake } from '../platform/cacheStore/fake';
+import { appVisibility as appVisibilityFake } from '../platform/appVisibility/fake';
 import { secureStore as secureStoreFake } from '../platform/secureStore/fake';
 import { connectivity as connectivityFake } from '../platform/connectivity/fake';
 import { clipboard as clipboardFake } from '../platform/clipboard/fake';
@@ -24,6 +26,8 @@ import { localNotificationSetup as localNotificationSetupFake } from '../platfor
 
 const fakes = [
   storageFake,
+  cacheStoreFake,
+  appVisibilityFake,
   secureStoreFake,
   connectivityFake,
   clipboardFake,

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { createApiClient } from '../api/createApiClient';
+import { createApiClient, type ApiClientServices } from '../api/createApiClient';
 import type { Fetch } from '../api/HttpStage';
 import { CREATE_QUESTION_ID, STORAGE_USER_KEY } from '../constants';
 import { crashReporter } from '../platform/crashReporter';
@@ -16,7 +16,21 @@ type TestClientOptions = {
   fetch?: Fetch;
   /** Retry waits are this fraction of their bound; 0 retries at once. */
   random?: () => number;
+  /** Keeps the cache in a store, as the app does. */
+  persistence?: ApiClientServices['persistence'];
 };
+
+// Clients made by the running test. Work a test leaves behind (a refetch, a
+// resend) would otherwise reach the next test's fakes as failures against its
+// closed server.
+const openClients = new Set<{ closed: boolean }>();
+const never = () => new Promise<never>(() => {});
+
+/** Ends the running test's clients: what they still send or wait for never settles. */
+export function closeTestClients(): void {
+  for (const client of openClients) client.closed = true;
+  openClients.clear();
+}
 
 /**
  * A client like the app's, wired to the platform fakes that jest installs,
@@ -24,17 +38,29 @@ type TestClientOptions = {
  */
 export function createTestClient({
   url,
-  fetch,
+  fetch: base = (input, init) => fetch(input, init),
   random = () => 0,
+  persistence,
 }: TestClientOptions): ApolloClient {
+  const state = { closed: false };
+  // A client made for a whole file (outside any test) lives as long as the file.
+  if (typeof expect !== 'undefined' && expect.getState().currentTestName) openClients.add(state);
+  const guarded: Fetch = (input, init) =>
+    state.closed
+      ? never()
+      : base(input, init).then(
+          (response) => (state.closed ? never() : response),
+          (error: unknown) => (state.closed ? never() : Promise.reject(error)),
+        );
   return createApiClient({
     uri: `${url}/graphql`,
     clock: locale,
     crashReporter,
     setBadgeCount: (count) => localNotifications.setBadgeCount(count),
     draftQuestionId: CREATE_QUESTION_ID,
-    fetch,
+    fetch: guarded,
     random,
+    persistence,
   });
 }
 
@@ -107,6 +133,7 @@ export type SessionOptions = {
   traffic?: Traffic;
   /** Under the recording, in place of the network (e.g. `failingFetch`). */
   fetch?: Fetch;
+  persistence?: TestClientOptions['persistence'];
 };
 
 export type TestSession = {
@@ -124,11 +151,12 @@ export function anonymousSession(
   {
     traffic = { sent: [] },
     fetch: base = (input, init) => fetch(input, init),
+    persistence,
   }: SessionOptions = {},
 ): TestSession {
   const jar = cookieFetch(steeredFetch(traffic, base));
   return {
-    client: createTestClient({ url: server.url, fetch: jar }),
+    client: createTestClient({ url: server.url, fetch: jar, persistence }),
     traffic,
     userId: '',
     cookies: jar.cookies,

@@ -5,10 +5,13 @@ import { LOAD_TODOS_QUERY, SEARCH_TODO_TEXT } from '../../../api/documents';
 /**
  * Sends the feed's first request while its screen is still being put up: the
  * feed's own query, with the same document and variables, joins it or reads
- * its answer from the cache.
+ * its answer from the cache. Sent even when the cache kept from the last run
+ * holds the feed, so fresh rows come as early as on a start without it.
  */
 export function warmFeed(client: ApolloClient): void {
   const searchText = client.readQuery({ query: SEARCH_TODO_TEXT })?.searchTodoText ?? '';
   // A failure is the feed's to show and report, with its own query.
-  client.query({ query: LOAD_TODOS_QUERY, variables: { searchText } }).catch(() => undefined);
+  client
+    .query({ query: LOAD_TODOS_QUERY, variables: { searchText }, fetchPolicy: 'network-only' })
+    .catch(() => undefined);
 }
