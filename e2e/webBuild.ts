@@ -6,7 +6,14 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = path.join(ROOT, 'e2e', '.artifacts', 'web');
 const STAMP = path.join(WEB_DIR, '.source-hash');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function listFiles(entry: string): string[] {
   const full = path.join(ROOT, entry);

@@ -22,6 +22,7 @@ import {
 } from './NavigationService';
 import { Root } from './Root';
 import { resetStartupGate } from './startupGate';
+import { readSessionEarly } from './startupDecision';
 import { ScriptedApi, meUser } from './testing/scriptedApi';
 import { permitConsoleMessage } from '../testing/consoleGuard';
 
@@ -106,6 +107,39 @@ describe('the start-up decision', () => {
     await startApp({ stored: session });
     await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
     expect(rootUserParam()).toEqual(session);
+  });
+
+  describe('with the session read as the process starts', () => {
+    test("a stored session sends the feed's request before the root is drawn, and the decision takes that reading", async () => {
+      storage.items.set(STORAGE_USER_KEY, JSON.stringify(session));
+      readSessionEarly(ApiClient);
+      await waitFor(() => expect(api.sent('todos')).toHaveLength(1));
+      expect(api.sent('todos')[0].variables).toEqual({ searchText: '' });
+      // Gone from the storage now: only the early reading still knows the session.
+      storage.items.delete(STORAGE_USER_KEY);
+
+      render(<AppRoot />);
+      await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
+      expect(rootUserParam()).toEqual(session);
+    });
+
+    test('without a stored session nothing is asked for and the start goes to sign-in', async () => {
+      readSessionEarly(ApiClient);
+      await startApp();
+      expect(rootRoutes()).toEqual(['Auth']);
+      expect(api.sent('todos')).toHaveLength(0);
+    });
+
+    test('a later root reads the storage again', async () => {
+      readSessionEarly(ApiClient);
+      const view = render(<AppRoot />);
+      await waitFor(() => expect(rootRoutes()).toEqual(['Auth']));
+      view.unmount();
+      resetStartupGate();
+
+      await startApp({ stored: session });
+      await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
+    });
   });
 
   test('a stored session that cannot be parsed counts as none and is reported', async () => {

@@ -10,6 +10,23 @@ import { foregroundNavigation, getCurrentRoute, reset } from './NavigationServic
 import type { SessionAction } from './sessionState';
 import { markStartupDecided } from './startupGate';
 
+type SessionReading = ReturnType<typeof isAuth>;
+
+let earlyReading: SessionReading | null = null;
+
+/**
+ * Reads the stored session as the process starts, before the first screen is
+ * drawn, and with a session asks for the feed's rows at once. The start-up
+ * decision then takes this reading instead of reading again.
+ */
+export function readSessionEarly(client: ApolloClient): void {
+  const reading = isAuth();
+  earlyReading = reading;
+  void reading.then((session) => {
+    if (session) warmFeed(client);
+  });
+}
+
 async function openingMessage(): Promise<PushMessage | null> {
   try {
     return await push.getInitialMessage();
@@ -39,10 +56,13 @@ async function putFirstScreen(
   client: ApolloClient,
 ): Promise<void> {
   const restored = cacheRestored(client);
-  const session = await isAuth();
+  // Taken once: a later root (a remount) reads the storage again.
+  const early = earlyReading;
+  earlyReading = null;
+  const session = await (early ?? isAuth());
   // A signed-in start ends on the feed (or passes it): its rows are asked for now.
   // The answer does not read the cache, and a restore keeps it over the stored rows.
-  if (session) warmFeed(client);
+  if (session && !early) warmFeed(client);
   // The first screen paints from the last run's data, or starts without it.
   await restored;
   const message = await openingMessage();
