@@ -4,6 +4,12 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release exports drop the exports nobody imports (Expo's tree shaking, which
+// needs the whole-graph pass): a lighter first screen. Development bundles are
+// not affected; both settings act only in production.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = process.env.SENTRY_AUTH_TOKEN
   ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname)
   : getDefaultConfig(__dirname);

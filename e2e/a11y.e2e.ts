@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 
@@ -9,16 +9,11 @@ test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
 
-async function signIn(page: Page, name: string) {
+async function signInPastOffer(page: Page, name: string) {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();
   await expectAccessible(page, 'sign-in');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByRole('heading', { name: 'Velmora App' })).toBeVisible();
+  await signIn(page, name);
   const offer = page.getByRole('alertdialog', { name: 'Push-уведомления' });
   await expect(offer).toBeVisible();
   await expectAccessible(page, 'push offer');
@@ -29,10 +24,16 @@ async function signIn(page: Page, name: string) {
 const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
 test('the screens of every tab pass axe, with the titles the browser shows', async ({ page }) => {
-  await signIn(page, AUTHOR);
+  await signInPastOffer(page, AUTHOR);
   await expect(page).toHaveTitle('Velmora App');
   await expect(page.getByRole('button', { name: / хочет / }).first()).toBeVisible();
   await expectAccessible(page, 'feed');
+  // Each screen is one main region between the header and the tab bar.
+  await expect(page.getByRole('banner')).toHaveCount(1);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('navigation').getByRole('tab')).toHaveCount(5);
+  // The tab bar has a place for a focused and an unfocused copy of each icon; one is drawn.
+  await expect(page.getByTestId('badge-Notifications')).toHaveCount(1);
 
   await page.getByRole('textbox', { name: 'Поиск' }).fill('планетарий');
   await page
@@ -60,7 +61,22 @@ test('the screens of every tab pass axe, with the titles the browser shows', asy
   await expectAccessible(page, 'my events');
   await chatRow.click();
   await expect(page.getByRole('textbox', { name: 'Сообщение' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Сообщение' }).fill('Я тоже приду');
+  await page.getByRole('button', { name: 'Отправить' }).click();
+  const own = page.getByRole('group', { name: /^Ты: Я тоже приду, \d\d:\d\d$/ });
+  await expect(own).toBeVisible();
   await expectAccessible(page, 'chat');
+  // Read in the order shown: top to bottom, oldest to newest, the new message last.
+  const times = page.getByRole('main').getByText(/^\d\d:\d\d$/);
+  const tops = await times.evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect().top),
+  );
+  expect(tops.length).toBeGreaterThan(2);
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+  const ownBubble = await own.elementHandle();
+  expect(await times.last().evaluate((time, bubble) => bubble!.contains(time), ownBubble)).toBe(
+    true,
+  );
   await page.goBack();
 
   await tab(page, 'Notifications').click();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { expect, signIn, test } from './fixtures';
 
 // Анна wrote this event; Мария has not answered it yet.
 const EVENT = 'Покататься на велосипедах в парке';
@@ -18,13 +19,7 @@ async function signedIn(browser: Browser, baseURL: string, name: string) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await signIn(page, name);
   await declinePushOffer(
     page,
     'Разрешить push-уведомлений, чтобы не пропускать интересные события и отклики желающих пойти вместе с тобой?',
@@ -59,12 +54,14 @@ test('a guest asks to join, the author accepts, and the guest is then among the 
 
   const { page: guest, errors: guestErrors } = await signedIn(browser, baseURL!, GUEST);
   await openEvent(guest);
+  await expectAccessible(guest, 'event');
 
   await guest.getByText(' Хочу пойти!').click();
   // The day of the event, another day, or nothing.
   await expect(guest.getByText('В другой день', { exact: true })).toBeVisible();
   const sheet = guest.getByText('Отмена', { exact: true });
   await expect(sheet).toBeVisible();
+  await expectAccessible(guest, 'the like sheet');
   await guest.getByText(day, { exact: true }).last().click();
   await expect(guest.getByText(' Не пойду')).toBeVisible();
   await declinePushOffer(
@@ -84,6 +81,7 @@ test('a guest asks to join, the author accepts, and the guest is then among the 
     .last();
   const box = row.getByRole('checkbox');
   await expect(box).not.toBeChecked();
+  await expectAccessible(author, 'likers');
   await box.click();
   await expect(box).toBeChecked();
 
@@ -92,6 +90,7 @@ test('a guest asks to join, the author accepts, and the guest is then among the 
   await guest.getByLabel('Участники').click();
   await expect(guest.getByText('Участники события', { exact: true })).toBeVisible();
   await expect(guest.getByText(new RegExp(`^${GUEST}`))).toBeVisible();
+  await expectAccessible(guest, 'members');
 
   expect([...guestErrors, ...authorErrors]).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { expect, signIn, test } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 const GUEST = 'Мария Иванова';
@@ -25,13 +26,7 @@ async function signedIn(browser: Browser, baseURL: string, name: string): Promis
   const page = (await context.newPage()) as WatchedPage;
   page.errors = [];
   page.on('pageerror', (error) => page.errors.push(error.message));
-  await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await signIn(page, name);
   await declinePushOffer(page);
   return page;
 }
@@ -80,11 +75,14 @@ test('an author publishes, a guest asks to join, is accepted and talks in the ch
 
   // Publishing from the editor puts the event at the top of the feed at once.
   await author.getByLabel('Создать').click();
+  await expect(author.getByLabel('Я хочу')).toBeVisible();
+  await expectAccessible(author, 'editor');
   await author.getByLabel('Я хочу').fill(EVENT);
   await author.getByText('Компания', { exact: true }).click();
   await author.getByLabel('Детали').fill('Новая программа, потом кофе');
   await author.getByRole('button', { name: 'Готово' }).click();
   await expect(author.getByText('Кого пригласить?', { exact: true })).toBeVisible();
+  await expectAccessible(author, 'invite');
   await author.getByRole('button', { name: 'Готово' }).last().click();
   await declinePushOffer(author);
   await expect(author.getByText('Velmora App', { exact: true })).toBeVisible();
@@ -93,7 +91,10 @@ test('an author publishes, a guest asks to join, is accepted and talks in the ch
 
   const guest = await signedIn(browser, baseURL!, GUEST);
   await openEventFromFeed(guest);
+  await expectAccessible(guest, 'event');
   await guest.getByText(' Хочу пойти!').click();
+  await expect(guest.getByText('В другой день', { exact: true })).toBeVisible();
+  await expectAccessible(guest, 'the like sheet');
   await guest.getByText('В другой день', { exact: true }).click();
   await expect(guest.getByText(' Не пойду')).toBeVisible();
   await declinePushOffer(guest);
@@ -101,6 +102,8 @@ test('an author publishes, a guest asks to join, is accepted and talks in the ch
   await feedRow(author).click();
   await author.getByLabel('Хотят пойти').click();
   const box = author.getByRole('checkbox', { name: new RegExp(`^${GUEST}`) });
+  await expect(box).toBeVisible();
+  await expectAccessible(author, 'likers');
   await box.click();
   await expect(box).toBeChecked();
   await openChatFromMyEvents(author);
@@ -111,6 +114,7 @@ test('an author publishes, a guest asks to join, is accepted and talks in the ch
   await composer.getByLabel('Отправить').click();
   const sentAt = Date.now();
   await expect(composer.getByLabel('Сообщение')).toHaveValue('');
+  await expectAccessible(guest, 'chat');
 
   await expect(author.getByText(MESSAGE, { exact: true })).toBeVisible({ timeout: 2000 });
   expect(Date.now() - sentAt).toBeLessThan(2000);
@@ -135,6 +139,7 @@ test('an author edits an event, then removes it and is back on the feed without 
   await author.getByLabel('Поиск').fill('в парке');
   await author.getByText(OWN, { exact: true }).first().click();
   await openEditorFromEvent();
+  await expectAccessible(author, 'editor of an event');
   await expect(author.getByLabel('Я хочу')).toHaveValue(OWN);
   await author.getByLabel('Я хочу').fill(EDITED);
   await author.getByRole('button', { name: 'Готово' }).click();
@@ -147,6 +152,8 @@ test('an author edits an event, then removes it and is back on the feed without 
 
   await openEditorFromEvent();
   await author.getByLabel('Удалить событие').click();
+  await expect(author.getByRole('button', { name: 'Да', exact: true })).toBeVisible();
+  await expectAccessible(author, 'removal alert');
   await author.getByRole('button', { name: 'Да', exact: true }).click();
   await expect(author.getByText('Событие удалено и списаны бонусы')).toBeVisible();
   await expect(author.getByText('Velmora App', { exact: true })).toBeVisible();

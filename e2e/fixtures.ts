@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 export const test = base.extend<{ resetStore: () => Promise<void> }>({
   // Playwright reads a fixture's dependencies from this pattern, so it must stay an object.
@@ -16,3 +16,17 @@ export const test = base.extend<{ resetStore: () => Promise<void> }>({
 });
 
 export { expect };
+
+/**
+ * Signs a demo user in through the stand-in VKontakte page and waits for the tabs.
+ * The push offer that may follow is the caller's to answer.
+ */
+export async function signIn(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('link', { name, exact: true }).click();
+  await popup.waitForEvent('close');
+  await expect(page.getByTestId('tab-Todos')).toBeVisible();
+}

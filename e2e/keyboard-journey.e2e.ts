@@ -16,6 +16,14 @@ test.beforeEach(async ({ resetStore }) => {
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement);
 
+/** Presses the key, again until the sheet is gone: a sheet ignores keys while it slides in. */
+async function pressInSheet(page: Page, key: string, shown: Locator) {
+  await expect(async () => {
+    await page.keyboard.press(key);
+    await expect(shown).toBeHidden({ timeout: 500 });
+  }).toPass();
+}
+
 /** Presses Tab until `target` has the focus, as someone without a pointer would. */
 async function tabTo(page: Page, target: Locator, most = 80) {
   await expect(target).toBeVisible();
@@ -69,15 +77,36 @@ test('with the keyboard alone a guest signs in, likes an event for its day, comm
   await page.screenshot({ path: 'e2e/.artifacts/keyboard-feed.png' });
   await page.keyboard.press('Enter');
   await expect(page.getByText('Комментарии', { exact: true })).toBeVisible();
+  // A new screen starts the keyboard on its title.
+  await expect(page.getByRole('heading', { name: 'Событие' })).toBeFocused();
 
-  await tabTo(page, page.getByRole('button', { name: 'Хочу пойти!' }));
+  // The "Ещё" sheet takes the focus, keeps it, and gives it back on Escape.
+  const more = page.getByRole('button', { name: 'Ещё' });
+  await tabTo(page, more);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button').first()).toBeFocused();
+  for (let presses = 0; presses < 4; presses += 1) {
+    await page.keyboard.press('Tab');
+    await expect(sheet.locator(':focus')).toHaveCount(1);
+  }
+  await pressInSheet(page, 'Escape', sheet);
+  await expect(more).toBeFocused();
+
+  const like = page.getByRole('button', { name: 'Хочу пойти!' });
+  await tabTo(page, like);
   await page.keyboard.press('Enter');
   const otherDay = page.getByText('В другой день', { exact: true });
   await expect(otherDay).toBeVisible();
   await page.screenshot({ path: 'e2e/.artifacts/keyboard-like-sheet.png' });
-  // The sheet's first choice is the event's own day.
-  await tabTo(page, page.getByRole('button', { name: day, exact: true }));
+  // The sheet's first choice is the event's own day, and it has the focus.
+  const ownDay = page.getByRole('button', { name: day, exact: true });
+  await expect(ownDay).toBeFocused();
+  await pressInSheet(page, 'Escape', otherDay);
+  await expect(like).toBeFocused();
   await page.keyboard.press('Enter');
+  await expect(ownDay).toBeFocused();
+  await pressInSheet(page, 'Enter', otherDay);
   await expect(page.getByText(' Не пойду')).toBeVisible();
   await declinePushOffer(page);
 
@@ -93,6 +122,7 @@ test('with the keyboard alone a guest signs in, likes an event for its day, comm
   await tabTo(page, page.getByRole('link', { name: 'Назад' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('textbox', { name: 'Поиск' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Velmora App' })).toBeFocused();
   await expect(page.getByText('Комментарии', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ resetStore }) => {
@@ -31,12 +32,14 @@ test('a new user picks a country and a city, fills the profile and lands on the 
 
   const prompt = page.getByRole('alertdialog', { name: 'Выбери город' });
   await expect(prompt.getByText('Мы покажем тебе события в твоем городе')).toBeVisible();
+  await expectAccessible(page, 'city prompt');
   await prompt.getByRole('button', { name: 'Выбрать' }).click();
 
   await expect(page.getByText('Выбрать страну', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Россия')).toBeVisible();
   await expect(page.getByLabel('Назад')).toHaveCount(0);
   await shot(page, 'countries');
+  await expectAccessible(page, 'countries');
   await backStaysOn(page, 'Выбрать страну');
 
   await page.getByLabel('Беларусь').click();
@@ -46,6 +49,7 @@ test('a new user picks a country and a city, fills the profile and lands on the 
   await expect(page.getByLabel('Гомель')).toBeHidden();
   await expect(page.getByLabel('Минск')).toBeVisible();
   await shot(page, 'cities-search');
+  await expectAccessible(page, 'cities');
   await page.getByLabel('Минск').click();
   // The first choice is on the server at once.
   await expect
@@ -61,6 +65,7 @@ test('a new user picks a country and a city, fills the profile and lands on the 
   await expect(page.getByRole('button', { name: 'Минск, Беларусь' })).toBeVisible();
   await expect(page.getByLabel('Назад')).toHaveCount(0);
   await backStaysOn(page, 'Редактирование');
+  await expectAccessible(page, 'profile editor');
   await page.getByLabel('Имя').fill('Ольга');
   await page.getByLabel('Фамилия').fill('');
   await page.getByLabel('Обо мне').click();
@@ -96,6 +101,7 @@ test('a new user picks a country and a city, fills the profile and lands on the 
   await expect(
     page.getByText('В твоем городе пока нет событий, но ты можешь быть первым!'),
   ).toBeVisible();
+  await expectAccessible(page, 'empty feed');
 
   const me = await page.request.post('/graphql', {
     data: { query: '{ me { firstName lastName location { cityTitle } } }' },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { expect, signIn, test } from './fixtures';
 
 // Demo data: Анна Смирнова (user 1) has three unseen notifications, and Артём has
 // asked to go to her "Сходить в планетарий" without being taken in yet.
@@ -12,14 +13,8 @@ test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
 
-async function signIn(page: Page, name: string) {
-  await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByRole('heading', { name: 'Velmora App' })).toBeVisible();
+async function signInPastOffer(page: Page, name: string) {
+  await signIn(page, name);
   const later = page.getByRole('button', { name: 'Позже' });
   await later.waitFor({ timeout: 3000 }).then(
     () => later.click(),
@@ -27,8 +22,7 @@ async function signIn(page: Page, name: string) {
   );
 }
 
-// The tab bar draws the icon twice (focused and not) and shows one of them.
-const badge = (page: Page) => page.getByTestId('badge-Notifications').first();
+const badge = (page: Page) => page.getByTestId('badge-Notifications');
 const rows = (page: Page) => page.getByTestId('notification-row');
 
 test('the author accepts a person from her notifications, and the badge counts down as rows come into view', async ({
@@ -36,7 +30,7 @@ test('the author accepts a person from her notifications, and the badge counts d
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page, AUTHOR);
+  await signInPastOffer(page, AUTHOR);
   await expect(badge(page)).toHaveText('3');
 
   await page.getByTestId('tab-Notifications').click();
@@ -45,6 +39,7 @@ test('the author accepts a person from her notifications, and the badge counts d
   // The unseen row near the top is marked as soon as the list shows it whole.
   await expect(badge(page)).toHaveText('2');
   await page.screenshot({ path: 'e2e/.artifacts/notifications-before.png' });
+  await expectAccessible(page, 'notifications');
 
   const box = page.getByRole('checkbox', { name: WANTS });
   await box.scrollIntoViewIfNeeded();
@@ -53,6 +48,7 @@ test('the author accepts a person from her notifications, and the badge counts d
   await expect(box).toBeChecked();
   await expect(rows(page).first().getByRole('button', { name: ACCEPTED })).toBeAttached();
   await page.screenshot({ path: 'e2e/.artifacts/notifications-ticked.png' });
+  await expectAccessible(page, 'notifications after a tick');
 
   // The other unseen rows lie further down: scrolling them into view clears the badge.
   await page
@@ -67,6 +63,7 @@ test('the author accepts a person from her notifications, and the badge counts d
   // The row opens its event; back on the list, the server's copy of the new row takes over.
   await rows(page).first().getByText('Сходить в планетарий').click();
   await expect(page.getByText('Комментарии', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'event from a notification');
   await page.goBack();
   await expect(rows(page).first().getByRole('button', { name: ACCEPTED })).toBeVisible();
   await expect(page.getByRole('button', { name: ACCEPTED })).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { expect, signIn, test } from './fixtures';
 
 const USER = 'Анна Смирнова';
 const PROMOTION = 'Два билета в кино по цене одного';
@@ -54,13 +55,7 @@ test('a promotion becomes an event at the top of the feed', async ({ browser, ba
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name: USER, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await signIn(page, USER);
   await declinePushOffer(page);
 
   await page.getByTestId('tab-Questions').click();
@@ -71,15 +66,18 @@ test('a promotion becomes an event at the top of the feed', async ({ browser, ba
       loadedPictures(page, /^https:\/\/localhost:\d+\/media\/promotions\/\d+-preview\.svg$/),
     )
     .toHaveLength(5);
+  await expectAccessible(page, 'promotions');
 
   await page.getByText(PROMOTION, { exact: true }).click();
   await expect(page.getByText('Позвать в кино', { exact: true })).toBeVisible();
   await expect
     .poll(() => loadedPictures(page, /^https:\/\/localhost:\d+\/media\/promotions\/1\.svg$/))
     .toHaveLength(1);
+  await expectAccessible(page, 'promotion');
 
   await page.getByText('Позвать в кино', { exact: true }).click();
   await expect(page.getByLabel('Я хочу')).toHaveValue(SUGGESTED_EVENT);
+  await expectAccessible(page, 'editor from a promotion');
   // The invitation screen shows only when somebody can be invited; else the editor closes.
   // The editor asks the server first, so its answer says which comes.
   const invitable = page.waitForResponse(

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { expect, signIn, test } from './fixtures';
 
 // Both live in Moscow, so each sees the other's questions.
 const ASKER = 'Анна Смирнова';
@@ -18,13 +19,7 @@ async function signedIn(browser: Browser, baseURL: string, name: string) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await signIn(page, name);
   await declinePushOffer(page);
   return { page, errors };
 }
@@ -57,6 +52,7 @@ test('a question asked in the city is answered by a neighbour, and the asker see
   await openQuestions(asker);
   await asker.getByRole('button', { name: 'Задать вопрос' }).click();
   await expect(asker.getByText('Создать вопрос', { exact: true })).toBeVisible();
+  await expectAccessible(asker, 'question editor');
   await asker.getByLabel('Текст').fill(QUESTION);
   await asker.getByRole('button', { name: 'Готово' }).click();
 
@@ -69,13 +65,15 @@ test('a question asked in the city is answered by a neighbour, and the asker see
   await expect(cards.first()).toHaveText(QUESTION);
   await expect(firstCard).toHaveText(answers(0));
 
+  await expectAccessible(asker, 'questions');
   const { page: answerer, errors: answererErrors } = await signedIn(browser, baseURL!, ANSWERER);
   await openQuestions(answerer);
-  await answerer.getByText(QUESTION, { exact: true }).click();
+  await answerer.getByRole('button', { name: QUESTION }).click();
   await expect(answerer.getByText('Вопрос', { exact: true })).toBeVisible();
   await answerer.getByLabel('Сообщение').fill(ANSWER);
   await answerer.getByLabel('Отправить').click();
   await expect(answerer.getByText(ANSWER, { exact: true })).toBeVisible();
+  await expectAccessible(answerer, 'question with an answer');
   await expect(counts(answerer)).toHaveText(answers(1));
   await expect(answerer.getByLabel('Сообщение')).toHaveValue('');
 

@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { expect, signIn, test } from './fixtures';
 
 test.beforeEach(async ({ resetStore }) => {
   await resetStore();
@@ -9,14 +10,7 @@ test('a signed-in user finds her profile on the settings tab and signs out from 
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  const signIn = page.getByRole('button', { name: 'Войти через Вконтакте' });
-  const popupOpened = page.waitForEvent('popup');
-  await signIn.click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name: 'Анна Смирнова', exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await signIn(page, 'Анна Смирнова');
   const later = page.getByRole('button', { name: 'Позже' });
   await later.waitFor({ timeout: 3000 }).then(
     () => later.click(),
@@ -29,10 +23,11 @@ test('a signed-in user finds her profile on the settings tab and signs out from 
   await expect(page.getByRole('button', { name: 'Редактировать профиль' })).toBeVisible();
   const menu = ['Связаться с разработчиком', 'Поделиться', 'О приложении', 'Выйти'];
   for (const title of menu) await expect(page.getByLabel(title, { exact: true })).toBeVisible();
+  await expectAccessible(page, 'own profile');
   await expect(page.getByLabel('Авторизоваться', { exact: true })).toHaveCount(0);
 
   await page.getByLabel('Выйти', { exact: true }).click();
-  await expect(signIn).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();
   await expect(page.getByTestId('tab-Settings')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

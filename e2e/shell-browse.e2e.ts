@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 test('browsing without an account meets the sign-in alert on a guarded tab', async ({ page }) => {
@@ -7,6 +8,7 @@ test('browsing without an account meets the sign-in alert on a guarded tab', asy
   await expect(page.getByRole('heading', { name: 'Velmora App' })).toBeVisible();
   const feedTab = page.getByTestId('tab-Todos');
   await expect(feedTab).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'feed without an account');
 
   // The profile tab needs no account.
   await page.getByTestId('tab-Settings').click();
@@ -26,6 +28,7 @@ test('browsing without an account meets the sign-in alert on a guarded tab', asy
   await expect(
     alert.getByText('Войди с помощью своего аккаунта из социальных сетей для продолжения'),
   ).toBeVisible();
+  await expectAccessible(page, 'sign-in alert');
   await expect(feedTab).toHaveAttribute('aria-selected', 'true');
 
   // "Отмена" leaves everything as it was.

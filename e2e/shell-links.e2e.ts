@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 const TODO_ID = Buffer.from('Todo:1').toString('base64');
@@ -20,6 +21,7 @@ test('a shared event link opens the event above the feed tab', async ({ page, re
   await expect(page.getByText(title).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByTestId('tab-Todos')).toHaveAttribute('aria-selected', 'true');
   expect(errors).toEqual([]);
+  await expectAccessible(page, 'event from a link');
 });
 
 test('a link without a screen only shows the feed', async ({ page }) => {

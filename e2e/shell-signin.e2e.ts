@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 
 test.beforeEach(async ({ resetStore }) => {
@@ -27,6 +28,7 @@ for (const provider of ['Вконтакте', 'Facebook']) {
     // The feed offers push notifications once per visit; this user declines for now.
     const prompt = page.getByRole('alertdialog', { name: 'Push-уведомления' });
     await expect(prompt).toBeVisible();
+    await expectAccessible(page, 'push offer');
     await prompt.getByRole('button', { name: 'Позже' }).click();
     await expect(prompt).toBeHidden();
 
@@ -46,6 +48,7 @@ test('closing the provider window leaves the sign-in screen as it was', async ({
   await popup.close();
 
   await expect(page.getByText('Авторизация отменена')).toBeVisible();
+  await expectAccessible(page, 'cancelled sign-in alert');
   await page.getByRole('button', { name: 'Ок' }).click();
   await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();
 });

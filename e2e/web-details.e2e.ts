@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { expect, signIn, test } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 const OWN = 'Покататься на велосипедах в парке';
@@ -10,14 +11,8 @@ test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
 
-async function signIn(page: Page, name: string) {
-  await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+async function signInPastOffer(page: Page, name: string) {
+  await signIn(page, name);
   const later = page.getByRole('button', { name: 'Позже' });
   await later.waitFor({ timeout: 3000 }).then(
     () => later.click(),
@@ -49,11 +44,13 @@ test('the page speaks Russian: its language, the back button, the alert buttons'
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByText('политикой конфиденциальности')).toBeVisible();
   await page.screenshot({ path: 'e2e/.artifacts/details-sign-in.png' });
+  await expectAccessible(page, 'sign-in');
 
   await page.getByText('Взглянуть на приложение со стороны').click();
   // A link on the web, as it leads to an address of its own.
   await expect(page.getByRole('link', { name: 'Назад', exact: true })).toBeVisible();
   await expect(page.getByLabel('Go back')).toHaveCount(0);
+  await expectAccessible(page, 'feed without an account');
 
   await page.getByTestId('tab-Notifications').click();
   const alert = page.getByRole('alertdialog', { name: 'Ты не авторизован' });
@@ -61,12 +58,13 @@ test('the page speaks Russian: its language, the back button, the alert buttons'
     expect(await alert.getByRole('button', { name: text }).innerText()).toBe(text);
   }
   await page.screenshot({ path: 'e2e/.artifacts/details-alert.png' });
+  await expectAccessible(page, 'sign-in alert');
 });
 
 test('the feed and the event screen: search box in line, the list clear of "+", blanks kept, toasts clear', async ({
   page,
 }) => {
-  await signIn(page, AUTHOR);
+  await signInPastOffer(page, AUTHOR);
   const plus = await box(page.getByRole('button', { name: 'Создать' }));
   const searchBox = await box(page.getByLabel('Поиск'));
   const card = await box(page.getByTestId('todo-row').first());
@@ -98,6 +96,7 @@ test('the feed and the event screen: search box in line, the list clear of "+", 
   await shown(page, OTHERS).click();
   const like = page.getByText(' Хочу пойти!');
   await expect(like).toBeVisible();
+  await expectAccessible(page, 'event');
   const thumb = await box(like.locator('xpath=preceding-sibling::*[1]'));
   expect((await firstLetterLeft(like)) - (thumb.x + thumb.width)).toBeGreaterThanOrEqual(3);
 
@@ -110,10 +109,11 @@ test('the feed and the event screen: search box in line, the list clear of "+", 
   expect(bottomOf(toastBox)).toBeLessThanOrEqual(input.y);
   expect(bottomOf(toastBox)).toBeLessThanOrEqual(plus.y);
   await page.screenshot({ path: 'e2e/.artifacts/details-event-toast.png' });
+  await expectAccessible(page, 'event with a toast');
 });
 
 test('the invite search shows no browser focus ring', async ({ page }) => {
-  await signIn(page, AUTHOR);
+  await signInPastOffer(page, AUTHOR);
   await page.getByLabel('Поиск').fill('в парке');
   await shown(page, OWN).click();
   await page.getByRole('button', { name: 'Ещё' }).click();
@@ -123,6 +123,7 @@ test('the invite search shows no browser focus ring', async ({ page }) => {
   await expect(field).toBeFocused();
   expect(await field.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
   await page.screenshot({ path: 'e2e/.artifacts/details-invite-focus.png' });
+  await expectAccessible(page, 'invite');
 });
 
 test('chat rows start their titles at one line whatever the members pill', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { expect, signIn, test } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 const GUEST = 'Мария Иванова';
@@ -24,13 +25,7 @@ async function signedIn(browser: Browser, baseURL: string, name: string): Promis
   const page = (await context.newPage()) as WatchedPage;
   page.errors = [];
   page.on('pageerror', (error) => page.errors.push(error.message));
-  await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
-  await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
+  await signIn(page, name);
   await declinePushOffer(page);
   return page;
 }
@@ -98,6 +93,7 @@ test('after publishing, the browser back button keeps the invitation screen and 
   await author.goBack();
   await author.goBack();
   await expect(author.getByText('Кого пригласить?', { exact: true })).toBeVisible();
+  await expectAccessible(author, 'invite after going back');
   await expect(visible(author, 'Создать событие')).toHaveCount(0);
 
   // The invite list refreshes with the wheel turned on past its top.
@@ -144,6 +140,7 @@ test('a pull at the top brings other people’s news into the feed and the comme
   const release = await holdOperation(guest, 'todos');
   await pullWithMouse(guest, 195, 300);
   await expect(guest.getByLabel('Обновление')).toBeVisible();
+  await expectAccessible(guest, 'feed while it reloads');
   release();
   await expect(visible(guest, EVENT)).toHaveCount(1);
   await expect(guest.getByLabel('Обновление')).toHaveCount(0);
@@ -160,6 +157,7 @@ test('a pull at the top brings other people’s news into the feed and the comme
   // The input empties once the server has the comment.
   await expect(author.getByLabel('Сообщение')).toHaveValue('');
   await expect(visible(author, COMMENT)).toHaveCount(1);
+  await expectAccessible(author, 'event with a new comment');
 
   // The comments reload by touch, with no spinner of their own.
   await expect(visible(guest, COMMENT)).toHaveCount(0);

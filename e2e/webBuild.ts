@@ -9,6 +9,7 @@ export const WEB_DIR = path.join(ROOT, 'e2e', '.artifacts', 'web');
 export const OFFLINE_WEB_DIR = path.join(ROOT, 'e2e', '.artifacts', 'web-offline');
 const SOURCES = [
   'src',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

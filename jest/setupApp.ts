@@ -73,8 +73,15 @@ import { installConsoleGuard } from '../src/testing/consoleGuard';
 // eslint-disable-next-line import/first
 import { resetPlatformFakes } from '../src/testing/platformFakes';
 
+// eslint-disable-next-line import/first
+import { closeTestClients } from '../src/testing/testClient';
+
 beforeEach(() => {
   resetPlatformFakes();
+});
+// Before the test's own hooks close its server.
+afterEach(() => {
+  closeTestClients();
 });
 
 // Screen tests wait on a real server; a busy machine answers in seconds, not milliseconds.

@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const BUDGET_KB = 480;
+const BUDGET_KB = 440;
 const dir = path.resolve(process.argv[2] ?? 'e2e/.artifacts/web');
 
 const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');

@@ -33,6 +33,7 @@ import { Loaders } from './graphql/Loaders';
 import { buildSchema } from './graphql/schema';
 import { appSiteAssociation, assetLinks, type AppLinkSettings } from './http/appLinks';
 import { FaultInjector, operationNameOf, type Fault } from './http/faults';
+import { IDEMPOTENCY_KEY, RepeatedRequests, type KeptAnswer } from './http/repeatedRequests';
 import { selfSignedCertificate } from './http/selfSignedCertificate';
 import { acceptedEncoding, compress, serveWebBuild } from './http/staticFiles';
 import { avatarSvg, promotionSvg } from './media/pictures';
@@ -155,6 +156,7 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
   const codes = new AuthorizationCodes(options.authorizationCodeLifetimeMs);
   const distDir = options.distDir === undefined ? null : options.distDir;
   const faults = new FaultInjector();
+  const repeated = new RepeatedRequests();
 
   if (store.isEmpty()) seedStore(store, seed, new Date());
 
@@ -175,7 +177,14 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       return {
         origin: [origin],
         credentials: true,
-        allowedHeaders: ['Content-Type', 'Accept', 'Accept-Language', 'Time-Zone', 'Is-24-Hour'],
+        allowedHeaders: [
+          'Content-Type',
+          'Accept',
+          'Accept-Language',
+          'Time-Zone',
+          'Is-24-Hour',
+          'Idempotency-Key',
+        ],
         methods: ['GET', 'POST', 'OPTIONS'],
       };
     },
@@ -271,27 +280,47 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       const name = req.rawHeaders[i];
       if (!BODY_FRAMING.test(name)) headers.append(name, req.rawHeaders[i + 1]);
     }
-    const response = await yoga.fetch(
-      new URL(req.url ?? '/graphql', originOf(req)),
-      { method: 'POST', headers, body },
-      { req },
-    );
-    const answer = Buffer.from(await response.arrayBuffer());
+    const run = async (): Promise<KeptAnswer> => {
+      const response = await yoga.fetch(
+        new URL(req.url ?? '/graphql', originOf(req)),
+        { method: 'POST', headers, body },
+        { req },
+      );
+      return {
+        status: response.status,
+        headers: Object.fromEntries(response.headers),
+        body: Buffer.from(await response.arrayBuffer()),
+      };
+    };
+    const key = req.headers['idempotency-key'];
+    let kept: KeptAnswer;
+    if (typeof key === 'string' && IDEMPOTENCY_KEY.test(key)) {
+      const session = parseCookies(req.headers.cookie)[SESSION_COOKIE] ?? '';
+      const outcome = repeated.take(session, key, body, run);
+      if (outcome.kind === 'conflict') {
+        sendText(res, 422, 'This Idempotency-Key was used for another request\n');
+        return;
+      }
+      kept = await outcome.answer;
+    } else {
+      kept = await run();
+    }
+    const answer = kept.body;
     if (fault?.after === 'drop') {
       // The operation ran; its answer never arrives.
       req.socket.destroy();
       return;
     }
     const encoding = answer.length > COMPRESS_FROM ? acceptedEncoding(req) : null;
-    const answerHeaders = Object.fromEntries(response.headers);
+    const answerHeaders = { ...kept.headers };
     delete answerHeaders['content-length'];
     if (!encoding) {
-      res.writeHead(response.status, { ...answerHeaders, 'Content-Length': answer.length });
+      res.writeHead(kept.status, { ...answerHeaders, 'Content-Length': answer.length });
       res.end(answer);
       return;
     }
     const packed = compress(answer, encoding, 'fast');
-    res.writeHead(response.status, {
+    res.writeHead(kept.status, {
       ...answerHeaders,
       'Content-Encoding': encoding,
       'Content-Length': packed.length,
@@ -496,6 +525,7 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     store.clear(['sessions']);
     seedStore(store, seed, new Date());
     faults.reset();
+    repeated.clear();
     sendJson(res, 200, { ok: true });
   }
 

@@ -7,8 +7,8 @@ import { codegenDocument } from './codegenDocument';
 import * as documents from './documents';
 
 // Types are named after the constants, not the operation names: several
-// documents share an operation name (`node`, `updateUser`) and two are
-// anonymous. LOAD_TODOS_QUERY gives LoadTodosQuery and LoadTodosQueryVariables.
+// documents share an operation name (`node`, `updateUser`) and the current
+// user's is anonymous. LOAD_TODOS_QUERY gives LoadTodosQuery and LoadTodosQueryVariables.
 const root = join(__dirname, '..', '..');
 const serverSDL = readFileSync(join(root, 'server', 'schema.graphql'), 'utf8');
 

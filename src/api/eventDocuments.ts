@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from './gql';
 import {
   PAGE_INFO_FRAGMENT,
   TODO_MEMBERS_LIKES_FRAGMENT,

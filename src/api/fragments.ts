@@ -1,5 +1,7 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 import { parse } from 'graphql';
+
+import { gql } from './gql';
 
 import type {
   NotificationFragment,

@@ -45,6 +45,10 @@ describe('seeded client-side state', () => {
         fragment: QUESTION_DATA_FRAGMENT,
       }),
     ).toEqual({ __typename: 'Question', title: '' });
+    // The question query without an id finds the draft under its `node` field.
+    expect(
+      client.cache.readQuery({ query: LOAD_QUESTION_QUERY, returnPartialData: true } as never),
+    ).toEqual({ node: { __typename: 'Question', id: CREATE_QUESTION_ID, title: '' } });
     // Seeded without variables, the draft is not found through node(id).
     expect(
       client.readQuery({ query: LOAD_QUESTION_QUERY, variables: { id: CREATE_QUESTION_ID } }),

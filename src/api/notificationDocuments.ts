@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from './gql';
 import { NOTIFICATION_FRAGMENT, PAGE_INFO_FRAGMENT } from './fragments';
 import type {
   LoadMessagesNotSeenTotalQuery,

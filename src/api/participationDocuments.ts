@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from './gql';
 import {
   NOTIFICATION_FRAGMENT,
   TODO_PREVIEW_FRAGMENT,
@@ -146,7 +147,7 @@ export const LOAD_INVITE_USERS_QUERY: TypedDocumentNode<
   LoadInviteUsersQuery,
   LoadInviteUsersQueryVariables
 > = gql`
-  query ($after: String, $todoId: String!, $searchText: String) {
+  query todoInviteUsers($after: String, $todoId: String!, $searchText: String) {
     todoInviteUsers(after: $after, todoId: $todoId, searchText: $searchText)
       @connection(key: "todoInviteUsers", filter: ["searchText", "todoId"]) {
       pageInfo {

@@ -65,6 +65,37 @@ describe('request headers', () => {
   });
 });
 
+describe('the Idempotency-Key header', () => {
+  const keyOf = (request: { headers: Headers }) => request.headers.get('idempotency-key');
+  const send = (client: ReturnType<typeof clientWith>['client'], text: string) =>
+    client.mutate({
+      mutation: CREATE_MESSAGE_MUTATION,
+      variables: { input: { id: text, chatId: 'c', text } },
+    });
+
+  test('is on each mutation, the same on its resends, and on no query', async () => {
+    const sent = (id: string) => ({
+      body: {
+        data: { createMessage: { createdMessage: { __typename: 'Message', id, seen: false } } },
+      },
+    });
+    const { fetch, client } = clientWith(
+      ['unreachable', sent('m1'), sent('m2'), messagesTotal(1)],
+      () => 0,
+    );
+    await send(client, 'первое');
+    await send(client, 'второе');
+    await client.query({ query: LOAD_MESSAGES_NOT_SEEN_TOTAL_QUERY });
+
+    const [firstTry, resend, second, query] = fetch.requests.map(keyOf);
+    expect(firstTry).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+    expect(resend).toBe(firstTry);
+    expect(second).toMatch(/^[A-Za-z0-9_-]{8,128}$/);
+    expect(second).not.toBe(firstTry);
+    expect(query).toBeNull();
+  });
+});
+
 describe('the request body', () => {
   test('holds the operation name, the variables and the document, and nothing else', async () => {
     const { fetch, client } = clientWith([messagesTotal(1)]);

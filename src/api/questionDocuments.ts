@@ -1,5 +1,6 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
+import type { TypedDocumentNode } from '@apollo/client';
 
+import { gql } from './gql';
 import {
   QUESTION_ANSWER_PREVIEW_FRAGMENT,
   QUESTION_PREVIEW_FRAGMENT,

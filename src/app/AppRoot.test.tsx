@@ -23,16 +23,15 @@ import {
 } from './NavigationService';
 import { Root } from './Root';
 import { resetStartupGate } from './startupGate';
+import { readSessionEarly } from './startupDecision';
 import { ScriptedApi, meUser } from './testing/scriptedApi';
 import { permitConsoleMessage } from '../testing/consoleGuard';
 import { deferred } from '../testing/deferred';
 
 jest.mock('../api/ApiClient', () => require('./testing/testApiClient').apiClientModule());
-// A build that keeps its files for starting offline, as every build users get does.
-jest.mock('../constants/BuildConfig', () => ({
-  ...jest.requireActual('../constants/BuildConfig'),
-  OFFLINE_SHELL: true,
-}));
+// A build that keeps its files for starting offline, as every build users get does. The
+// constants' index, not BuildConfig: the jest setup has loaded the real one already.
+jest.mock('../constants', () => ({ ...jest.requireActual('../constants'), OFFLINE_SHELL: true }));
 
 // Each tab and its first screen share a name (Todos in Todos), as the app's routes are named;
 // the navigation container says so once per process.
@@ -115,27 +114,68 @@ describe('the start-up decision', () => {
     expect(rootUserParam()).toEqual(session);
   });
 
-  test('the offline shell is installed once the feed has its first answer, never before', async () => {
-    const feedAnswer = deferred();
-    let feedAsked = false;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      if (String(init?.body).includes('"operationName":"todos"')) {
-        feedAsked = true;
-        await feedAnswer.promise;
-      }
-      return api.fetch(input, init);
-    });
-    await startApp({ stored: session });
-    await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
-    await waitFor(() => expect(feedAsked).toBe(true));
-    expect(offlineShell.installs).toBe(0);
-    feedAnswer.resolve();
-    await waitFor(() => expect(offlineShell.installs).toBe(1));
-  });
+  test.each([
+    ['at the decision', false],
+    ['as the process starts', true],
+  ])(
+    'with the session read %s, the offline shell is installed once the feed has its first answer, never before',
+    async (_when, early) => {
+      const feedAnswer = deferred();
+      let feedAsked = false;
+      jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        if (String(init?.body).includes('"operationName":"todos"')) {
+          feedAsked = true;
+          await feedAnswer.promise;
+        }
+        return api.fetch(input, init);
+      });
+      storage.items.set(STORAGE_USER_KEY, JSON.stringify(session));
+      if (early) readSessionEarly(ApiClient);
+      await startApp();
+      await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
+      await waitFor(() => expect(feedAsked).toBe(true));
+      expect(offlineShell.installs).toBe(0);
+      feedAnswer.resolve();
+      await waitFor(() => expect(offlineShell.installs).toBe(1));
+    },
+  );
 
   test('a signed-out start installs the offline shell with its sign-in screen', async () => {
     await startApp();
     await waitFor(() => expect(offlineShell.installs).toBe(1));
+  });
+
+  describe('with the session read as the process starts', () => {
+    test("a stored session sends the feed's request before the root is drawn, and the decision takes that reading", async () => {
+      storage.items.set(STORAGE_USER_KEY, JSON.stringify(session));
+      readSessionEarly(ApiClient);
+      await waitFor(() => expect(api.sent('todos')).toHaveLength(1));
+      expect(api.sent('todos')[0].variables).toEqual({ searchText: '' });
+      // Gone from the storage now: only the early reading still knows the session.
+      storage.items.delete(STORAGE_USER_KEY);
+
+      render(<AppRoot />);
+      await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
+      expect(rootUserParam()).toEqual(session);
+    });
+
+    test('without a stored session nothing is asked for and the start goes to sign-in', async () => {
+      readSessionEarly(ApiClient);
+      await startApp();
+      expect(rootRoutes()).toEqual(['Auth']);
+      expect(api.sent('todos')).toHaveLength(0);
+    });
+
+    test('a later root reads the storage again', async () => {
+      readSessionEarly(ApiClient);
+      const view = render(<AppRoot />);
+      await waitFor(() => expect(rootRoutes()).toEqual(['Auth']));
+      view.unmount();
+      resetStartupGate();
+
+      await startApp({ stored: session });
+      await waitFor(() => expect(focusedPath()).toEqual(['Root', 'Todos', 'Todos']));
+    });
   });
 
   test('a stored session that cannot be parsed counts as none and is reported', async () => {

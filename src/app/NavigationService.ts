@@ -8,6 +8,7 @@ import {
 
 import { crashReporter } from '../platform/crashReporter';
 import { fromGlobalId } from '../utils/globalId';
+import { focusScreenTitle } from '../ui/focusScreenTitle';
 import { showAuthAlert } from './signInAlert';
 import { readStoredSession } from './storedSession';
 import { isShowing, readCurrentRoute, writeCurrentRoute } from './currentRoute';
@@ -20,6 +21,7 @@ export type ForegroundPayload = { routeName?: string; globalId?: string };
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export const isReadyRef = { current: false };
 export const routeNameRef: { current: string | undefined } = { current: undefined };
+const routeKeyRef: { current: string | undefined } = { current: undefined };
 
 const canAct = () => isReadyRef.current && navigationRef.current !== null;
 
@@ -132,11 +134,17 @@ export function trackRouteChange(): void {
     crashReporter.setTag('routeId', globalId);
   }
   routeNameRef.current = route.name;
+  if (route.key !== routeKeyRef.current) {
+    routeKeyRef.current = route.key;
+    focusScreenTitle();
+  }
 }
 
 /** The container's ready event: remembers the first route without writing the cache. */
 export function onNavigationReady(): void {
-  routeNameRef.current = getCurrentRoute()?.name;
+  const route = getCurrentRoute();
+  routeNameRef.current = route?.name;
+  routeKeyRef.current = route?.key;
   isReadyRef.current = true;
 }
 

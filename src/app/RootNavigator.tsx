@@ -7,6 +7,8 @@ import { AuthScreen } from '../screens/auth/AuthScreen';
 import { reportError } from '../utils/reportError';
 import { AuthContext } from './AuthContext';
 import { backButtonLabel } from './backButton';
+import { bannerHeader } from './bannerHeader';
+import { mainLandmark, noLandmark } from './landmarks';
 import { createAuthProcedures } from './authProcedures';
 import {
   Chat,
@@ -56,8 +58,10 @@ export function RootNavigator() {
     <AuthContext.Provider value={auth}>
       <Stack.Navigator
         initialRouteName="Splash"
+        screenLayout={mainLandmark}
         screenOptions={{
           ...backButtonLabel,
+          ...bannerHeader,
           presentation: 'modal',
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',
@@ -75,8 +79,14 @@ export function RootNavigator() {
           component={RootTabs}
           initialParams={{ user: session.user }}
           options={noHeader}
+          layout={noLandmark}
         />
-        <Stack.Screen name="Location" component={LocationNavigator} options={noHeader} />
+        <Stack.Screen
+          name="Location"
+          component={LocationNavigator}
+          options={noHeader}
+          layout={noLandmark}
+        />
         <Stack.Screen name="Chat" component={Chat} />
         <Stack.Screen name="QuestionCreate" component={QuestionEditor} />
         <Stack.Screen name="TodoCreate" component={TodoEditor} />

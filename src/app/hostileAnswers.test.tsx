@@ -167,16 +167,10 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-// Not yet sound: an event without its likes or members draws an empty list with no text.
-const NOT_YET = new Set([
-  'TodoLikes|the object with its optional fields missing',
-  'TodoMembers|the object with its optional fields missing',
-]);
-
 const CASES = SCREENS.flatMap((one) =>
-  hostileBodies(one.field, one.typename)
-    .filter(([what]) => !NOT_YET.has(`${one.name}|${what}`))
-    .map(([what, body]) => [one.name, what, one, body] as const),
+  hostileBodies(one.field, one.typename).map(
+    ([what, body]) => [one.name, what, one, body] as const,
+  ),
 );
 
 function Beneath() {

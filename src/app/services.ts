@@ -10,6 +10,8 @@ export {
   type StoredSession,
 } from './AuthService';
 export { backButtonLabel } from './backButton';
+export { bannerHeader } from './bannerHeader';
+export { mainLandmark } from './landmarks';
 export { authProviderToken, ExchangeStatusError, type IdentityProviderName } from './authApi';
 export * as NavigationService from './NavigationService';
 export { showAlertWithRequestPermission } from './push/permissionPrompt';

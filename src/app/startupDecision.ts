@@ -11,6 +11,23 @@ import type { SessionAction } from './sessionState';
 import { startOfflineShell } from './startServices';
 import { markStartupDecided } from './startupGate';
 
+type SessionReading = ReturnType<typeof isAuth>;
+
+let earlyReading: SessionReading | null = null;
+// Settles once the feed that reading asked for has its answer.
+let earlyFeed: Promise<void> = Promise.resolve();
+
+/**
+ * Reads the stored session as the process starts, before the first screen is
+ * drawn, and with a session asks for the feed's rows at once. The start-up
+ * decision then takes this reading instead of reading again.
+ */
+export function readSessionEarly(client: ApolloClient): void {
+  const reading = isAuth();
+  earlyReading = reading;
+  earlyFeed = reading.then((session) => (session ? warmFeed(client) : undefined));
+}
+
 async function openingMessage(): Promise<PushMessage | null> {
   try {
     return await push.getInitialMessage();
@@ -44,10 +61,13 @@ async function putFirstScreen(
   client: ApolloClient,
 ): Promise<{ firstScreenData: Promise<void> }> {
   const restored = cacheRestored(client);
-  const session = await isAuth();
+  // Taken once: a later root (a remount) reads the storage again.
+  const early = earlyReading;
+  earlyReading = null;
+  const session = await (early ?? isAuth());
   // A signed-in start ends on the feed (or passes it): its rows are asked for now.
   // The answer does not read the cache, and a restore keeps it over the stored rows.
-  const firstScreenData = session ? warmFeed(client) : Promise.resolve();
+  const firstScreenData = early ? earlyFeed : session ? warmFeed(client) : Promise.resolve();
   // The first screen paints from the last run's data, or starts without it.
   await restored;
   const message = await openingMessage();

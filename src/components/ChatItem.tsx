@@ -88,5 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.badge,
   },
-  badgeText: { color: Colors.white, fontSize: 12, fontWeight: '600' },
+  // White on the badge red passes 3.6:1 only; black passes 5.9:1.
+  badgeText: { color: '#000000', fontSize: 12, fontWeight: '600' },
 });

@@ -10,6 +10,8 @@ export interface DaytimeSelectorProps<T extends LabelValue> {
   daytimeOptions: readonly T[];
   selected?: T | null;
   onChange?: (option: T) => void;
+  /** The group's name for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** A row of equal buttons, one per time of day. */
@@ -17,12 +19,13 @@ export function DaytimeSelector<T extends LabelValue>({
   daytimeOptions,
   selected,
   onChange,
+  accessibilityLabel,
 }: DaytimeSelectorProps<T>) {
   const theme = useTheme();
   const [shown, setShown] = useShownChoice(selected?.value);
 
   return (
-    <RadioRow style={styles.row}>
+    <RadioRow style={styles.row} accessibilityLabel={accessibilityLabel}>
       {daytimeOptions.map((option) => {
         const isSelected = option.value === shown;
         return (

@@ -31,8 +31,11 @@ export function InviteUserItem({
       accessibilityState={{ checked: isSelected }}
       // react-native-web reads the tick from aria-checked, not accessibilityState.
       aria-checked={isSelected}
+      // The avatar is a control of its own beside the row's press area.
+      contentAbove
       style={styles.touchable}
       innerContainerStyle={styles.row}
+      innerContainerProps={{ testID: 'invite-user-row' }}
     >
       <Avatar
         source={user.avatarPreview}
@@ -40,10 +43,10 @@ export function InviteUserItem({
         onPress={onPressUser ? () => onPressUser(user.id) : undefined}
         accessibilityLabel={`Профиль: ${user.fullNameWithAge}`}
       />
-      <Text numberOfLines={1} style={styles.name}>
+      <Text numberOfLines={1} style={styles.name} pointerEvents="none">
         {user.fullNameWithAge}
       </Text>
-      <View>
+      <View pointerEvents="none">
         <Icon
           name={isSelected ? 'checked' : 'void'}
           size={20}

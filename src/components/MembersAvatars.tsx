@@ -31,7 +31,8 @@ export function MembersAvatars({ members }: { members: readonly MemberAvatarSour
   const theme = useTheme();
   const { overlap, pillOverlap, extra } = membersLayout(members.length);
   return (
-    <View style={styles.row} accessibilityLabel={`Участники: ${members.length}`}>
+    // A picture of the members: a named box needs a role on the web.
+    <View style={styles.row} role="img" accessibilityLabel={`Участники: ${members.length}`}>
       {Array.from({ length: SHOWN }, (_, index) => {
         const uri = avatarOf(members[index]);
         const isLast = index === SHOWN - 1;

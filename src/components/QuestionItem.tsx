@@ -34,44 +34,52 @@ export function QuestionItem<T extends QuestionItemQuestion>({
       // A scroll that starts on the card should not flash it.
       unstable_pressDelay={50}
       accessibilityLabel={`${question.user.fullNameWithAge}: ${question.title}`}
+      // The avatar is a control of its own beside the card's press area.
+      contentAbove
       style={[styles.card, showShadow && styles.shadow]}
       innerContainerStyle={styles.content}
       testID="question-card"
     >
-      <View style={styles.header}>
+      <View style={styles.header} pointerEvents="box-none">
         <Avatar
           source={question.user.avatarPreview}
           size="medium"
           onPress={onPressAvatar ? () => onPressAvatar(question.user) : undefined}
           accessibilityLabel={`Профиль: ${question.user.fullNameWithAge}`}
         />
-        <Text numberOfLines={1} style={[styles.name, { color: theme.palette.grey[500] }]}>
+        <Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[styles.name, { color: theme.palette.grey[500] }]}
+        >
           {question.user.fullNameWithAge}
         </Text>
       </View>
-      <Text regular numberOfLines={showFullTitle ? 200 : 4} style={styles.title}>
-        {question.title}
-      </Text>
-      {likeIcon || commentIcon ? (
-        <View style={styles.counts}>
-          {likeIcon ? (
-            <View style={styles.count} testID="question-likes">
-              {likeIcon}
-              <Text small style={styles.countText}>
-                {String(question.likeCount)}
-              </Text>
-            </View>
-          ) : null}
-          {commentIcon ? (
-            <View style={styles.count} testID="question-comments">
-              {commentIcon}
-              <Text small style={styles.countText}>
-                {String(question.commentCount)}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      <View pointerEvents="none">
+        <Text regular numberOfLines={showFullTitle ? 200 : 4} style={styles.title}>
+          {question.title}
+        </Text>
+        {likeIcon || commentIcon ? (
+          <View style={styles.counts}>
+            {likeIcon ? (
+              <View style={styles.count} testID="question-likes">
+                {likeIcon}
+                <Text small style={styles.countText}>
+                  {String(question.likeCount)}
+                </Text>
+              </View>
+            ) : null}
+            {commentIcon ? (
+              <View style={styles.count} testID="question-comments">
+                {commentIcon}
+                <Text small style={styles.countText}>
+                  {String(question.commentCount)}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
     </Touchable>
   );
 }

@@ -3,6 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface RadioRowProps {
   style?: StyleProp<ViewStyle>;
+  /** The question the options answer, as its caption above them says. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -12,7 +14,7 @@ const NEXT: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -
  * A row of options of which one is chosen, keyed as browsers key a radio group:
  * the arrows move to the next option and choose it, Space chooses the focused one.
  */
-export function RadioRow({ style, children }: RadioRowProps) {
+export function RadioRow({ style, accessibilityLabel, children }: RadioRowProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const group = ref.current as unknown as HTMLElement | null;
@@ -37,7 +39,7 @@ export function RadioRow({ style, children }: RadioRowProps) {
     return () => group.removeEventListener('keydown', onKeyDown);
   }, []);
   return (
-    <View ref={ref} style={style} role="radiogroup">
+    <View ref={ref} style={style} role="radiogroup" accessibilityLabel={accessibilityLabel}>
       {children}
     </View>
   );

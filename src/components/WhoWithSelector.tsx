@@ -15,6 +15,8 @@ export interface WhoWithSelectorProps<T extends LabelValue> {
   /** "buttons" draws tiles on white; anything else draws on a picture, in white. */
   variant?: string;
   iconSize?: number;
+  /** The group's name for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** A row of tiles, one per kind of company, each with its icon over its label. */
@@ -24,13 +26,14 @@ export function WhoWithSelector<T extends LabelValue>({
   onChange,
   variant = 'buttons',
   iconSize = 32,
+  accessibilityLabel,
 }: WhoWithSelectorProps<T>) {
   const theme = useTheme();
   const [shown, setShown] = useShownChoice(selected?.value, true);
   const buttons = variant === 'buttons';
 
   return (
-    <RadioRow style={styles.row}>
+    <RadioRow style={styles.row} accessibilityLabel={accessibilityLabel}>
       {whoWithOptions.map((option) => {
         const isSelected = option.value === shown;
         const tileColor = buttons

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text as RNText } from 'react-native';
 
 import { light } from '../theme';
@@ -21,9 +21,13 @@ describe('InviteUserItem', () => {
     render(<InviteUserItem user={user} onPressCheck={onPressCheck} onPressUser={onPressUser} />);
     const row = screen.getByRole('checkbox', { name: 'Олег, 33' });
     expect(row).not.toBeChecked();
-    expect(StyleSheet.flatten(row.children[0].props.style).height).toBe(INVITE_USER_ITEM_HEIGHT);
+    expect(StyleSheet.flatten(screen.getByTestId('invite-user-row').props.style).height).toBe(
+      INVITE_USER_ITEM_HEIGHT,
+    );
     expect(drawnIcons()).toEqual(['void']);
-    fireEvent.press(screen.getByText('Олег, 33'));
+    // The avatar is beside the row's press area, not inside it.
+    expect(within(row).queryByLabelText('Профиль: Олег, 33')).toBeNull();
+    fireEvent.press(row);
     expect(onPressCheck).toHaveBeenCalledWith('VXNlcjo5');
     fireEvent.press(screen.getByRole('button', { name: 'Профиль: Олег, 33' }));
     expect(onPressUser).toHaveBeenCalledWith('VXNlcjo5');
@@ -50,8 +54,14 @@ describe('QuestionItem', () => {
     const onPress = jest.fn();
     const onPressAvatar = jest.fn();
     render(<QuestionItem question={question} onPress={onPress} onPressAvatar={onPressAvatar} />);
-    fireEvent.press(screen.getByText('Где в городе лучший кофе?'));
+    fireEvent.press(screen.getByRole('button', { name: 'Олег, 33: Где в городе лучший кофе?' }));
     expect(onPress).toHaveBeenCalledWith(question);
+    // The avatar is beside the card's press area, not inside it.
+    expect(
+      within(screen.getByRole('button', { name: /^Олег, 33:/ })).queryByLabelText(
+        'Профиль: Олег, 33',
+      ),
+    ).toBeNull();
     fireEvent.press(screen.getByLabelText('Профиль: Олег, 33'));
     expect(onPressAvatar).toHaveBeenCalledWith(user);
     expect(StyleSheet.flatten(screen.getByText('Олег, 33').props.style).color).toBe(

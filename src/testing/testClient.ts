@@ -20,23 +20,45 @@ type TestClientOptions = {
   persistence?: ApiClientServices['persistence'];
 };
 
+// Clients made by the running test. Work a test leaves behind (a refetch, a
+// resend) would otherwise reach the next test's fakes as failures against its
+// closed server.
+const openClients = new Set<{ closed: boolean }>();
+const never = () => new Promise<never>(() => {});
+
+/** Ends the running test's clients: what they still send or wait for never settles. */
+export function closeTestClients(): void {
+  for (const client of openClients) client.closed = true;
+  openClients.clear();
+}
+
 /**
  * A client like the app's, wired to the platform fakes that jest installs,
  * for tests against the development server or a scripted fetch.
  */
 export function createTestClient({
   url,
-  fetch,
+  fetch: base = (input, init) => fetch(input, init),
   random = () => 0,
   persistence,
 }: TestClientOptions): ApolloClient {
+  const state = { closed: false };
+  // A client made for a whole file (outside any test) lives as long as the file.
+  if (typeof expect !== 'undefined' && expect.getState().currentTestName) openClients.add(state);
+  const guarded: Fetch = (input, init) =>
+    state.closed
+      ? never()
+      : base(input, init).then(
+          (response) => (state.closed ? never() : response),
+          (error: unknown) => (state.closed ? never() : Promise.reject(error)),
+        );
   return createApiClient({
     uri: `${url}/graphql`,
     clock: locale,
     crashReporter,
     setBadgeCount: (count) => localNotifications.setBadgeCount(count),
     draftQuestionId: CREATE_QUESTION_ID,
-    fetch,
+    fetch: guarded,
     random,
     persistence,
   });

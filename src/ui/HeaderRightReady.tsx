@@ -19,8 +19,14 @@ export function HeaderRightReady({
 }: HeaderRightReadyProps) {
   if (loading) {
     return (
-      <View style={styles.box} accessibilityLabel={READY} accessibilityState={{ busy: true }}>
-        <ActivityIndicator color="#0197F6" />
+      <View style={styles.box}>
+        {/* The spinner carries the name: a plain box may not have one on the web. */}
+        <ActivityIndicator
+          color="#0197F6"
+          accessibilityLabel={READY}
+          accessibilityState={{ busy: true }}
+          aria-busy
+        />
       </View>
     );
   }

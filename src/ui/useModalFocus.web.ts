@@ -1,5 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { focusTopTitle } from './focusScreenTitle';
+
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex="0"]';
 
 /**
@@ -20,7 +22,8 @@ export function useModalFocus(
   useEffect(() => {
     const dialog = ref.current as HTMLElement | null;
     if (openKey == null || !dialog) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    const opener = active instanceof HTMLElement && active !== document.body ? active : null;
     const inerted: HTMLElement[] = [];
     for (let node: HTMLElement | null = dialog; node && node !== document.body;) {
       const parent: HTMLElement | null = node.parentElement;
@@ -43,6 +46,8 @@ export function useModalFocus(
       document.removeEventListener('keydown', onKeyDown);
       for (const node of inerted) node.inert = false;
       if (opener?.isConnected) opener.focus();
+      // Signing in, for one, takes away the button that opened the dialog.
+      else focusTopTitle();
     };
   }, [ref, openKey]);
 }

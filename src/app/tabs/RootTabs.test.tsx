@@ -128,10 +128,13 @@ describe('the tab-press guard', () => {
   });
 });
 
-// The tab bar draws each icon twice (focused and not) and fades between them; the
-// icons are hidden from screen readers, which hear the count in the tab's name.
-const badge = (tab: string) =>
-  screen.queryAllByTestId(`badge-${tab}`, { includeHiddenElements: true })[0] ?? null;
+// The icons are hidden from screen readers, which hear the count in the tab's name.
+// Each is in the tree once, though the bar has a place for a focused and an unfocused copy.
+function badge(tab: string) {
+  const badges = screen.queryAllByTestId(`badge-${tab}`, { includeHiddenElements: true });
+  expect(badges.length).toBeLessThanOrEqual(1);
+  return badges[0] ?? null;
+}
 
 describe('tab names', () => {
   test.each([

@@ -1,6 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { reportError } from '../../utils/reportError';
 import { ensureIsAuthorized } from '../AuthService';
@@ -25,6 +30,15 @@ const LABELS: Record<keyof RootTabParamList, string> = {
   Settings: 'Профиль',
 };
 
+/** The tab bar as the page's navigation landmark. */
+function navigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 const GUARDED: readonly (keyof RootTabParamList)[] = ['MyTodos', 'Notifications', 'Questions'];
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Root'>;
@@ -40,14 +54,18 @@ export function RootTabs({ navigation, route }: Props) {
       initialRouteName="Todos"
       // Back from a tab returns to the feed, not to the first tab, which needs an account.
       backBehavior="initialRoute"
-      screenOptions={({ route: tab }) => ({
+      tabBar={navigationBar}
+      screenOptions={({ route: tab, navigation: tabNavigation }) => ({
         headerShown: false,
         tabBarShowLabel: false,
         tabBarButtonTestID: `tab-${tab.name}`,
         tabBarAccessibilityLabel: tabLabel(tab.name, LABELS[tab.name], counts[tab.name]),
-        tabBarIcon: ({ focused, color }) => (
-          <TabIcon tab={tab.name} focused={focused} color={color} count={counts[tab.name]} />
-        ),
+        // The bar draws a focused and an unfocused copy and shows one: only that one is
+        // drawn, so the page holds each icon and badge once.
+        tabBarIcon: ({ focused, color }) =>
+          focused === tabNavigation.isFocused() ? (
+            <TabIcon tab={tab.name} focused={focused} color={color} count={counts[tab.name]} />
+          ) : null,
       })}
       screenListeners={({ navigation: tabNavigation, route: tab }) => ({
         tabPress: (event) => {

@@ -6,6 +6,8 @@ import {
 import { TodosScreen } from '../../screens/events/feed/TodosScreen';
 import { useSettingsProfileParams } from '../../screens/settings/useSettingsProfileParams';
 import { backButtonLabel } from '../backButton';
+import { bannerHeader } from '../bannerHeader';
+import { mainLandmark } from '../landmarks';
 import {
   ContactScreen,
   NotificationsScreen,
@@ -31,6 +33,7 @@ import type {
 // Back buttons show the arrow alone, and are called "Назад".
 const arrowOnlyBack: NativeStackNavigationOptions = {
   ...backButtonLabel,
+  ...bannerHeader,
   headerBackTitle: '',
   headerBackButtonDisplayMode: 'minimal',
 };
@@ -71,7 +74,7 @@ function userScreens(initialParams?: UserRoutesParamList['User']) {
 
 export function TodosStack() {
   return (
-    <Todos.Navigator screenOptions={arrowOnlyBack}>
+    <Todos.Navigator screenOptions={arrowOnlyBack} screenLayout={mainLandmark}>
       <Todos.Screen name="Todos" component={TodosScreen} options={{ title: 'Velmora App' }} />
       {eventScreens()}
       {userScreens()}
@@ -81,7 +84,7 @@ export function TodosStack() {
 
 export function MyTodosStack() {
   return (
-    <MyTodos.Navigator screenOptions={arrowOnlyBack}>
+    <MyTodos.Navigator screenOptions={arrowOnlyBack} screenLayout={mainLandmark}>
       <MyTodos.Screen name="TopBar" component={TopBar} />
       {eventScreens()}
       {userScreens()}
@@ -91,7 +94,7 @@ export function MyTodosStack() {
 
 export function NotificationsStack() {
   return (
-    <Notifications.Navigator screenOptions={arrowOnlyBack}>
+    <Notifications.Navigator screenOptions={arrowOnlyBack} screenLayout={mainLandmark}>
       <Notifications.Screen name="Notifications" component={NotificationsScreen} />
       {userScreens()}
       {eventScreens({ onlyTodo: true })}
@@ -101,7 +104,7 @@ export function NotificationsStack() {
 
 export function QuestionsStack() {
   return (
-    <Questions.Navigator screenOptions={arrowOnlyBack}>
+    <Questions.Navigator screenOptions={arrowOnlyBack} screenLayout={mainLandmark}>
       <Questions.Screen
         name="TopBar"
         component={QuestionsTopBar}
@@ -119,7 +122,10 @@ export function SettingsStack() {
   const profileParams = useSettingsProfileParams();
   if (!profileParams) return null;
   return (
-    <Settings.Navigator screenOptions={backButtonLabel}>
+    <Settings.Navigator
+      screenOptions={{ ...backButtonLabel, ...bannerHeader }}
+      screenLayout={mainLandmark}
+    >
       {userScreens(profileParams)}
       <Settings.Screen
         name="Contact"

@@ -11,6 +11,11 @@ export interface TouchableProps extends Omit<PressableProps, 'style' | 'children
   innerContainerProps?: ViewProps;
   pressColor?: string;
   borderless?: boolean;
+  /**
+   * Draws the children over the press area instead of inside it. Parts of them that are
+   * not controls must let presses through (`pointerEvents="none"`).
+   */
+  contentAbove?: boolean;
   children?: ReactNode;
 }
 

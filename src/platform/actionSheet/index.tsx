@@ -1,6 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useEffect } from 'react';
 
+import { focusFirstEntry } from './focusFirstEntry';
 import type { ActionSheet, ActionSheetRequest } from './types';
 
 export type { ActionSheet, ActionSheetRequest } from './types';
@@ -24,9 +25,13 @@ export const actionSheet: ActionSheet = {
           destructiveButtonIndex: request.destructiveButtonIndex,
           tintColor: request.tintColor,
           title: request.title,
+          // In a modal layer: focus moves into the sheet, stays there and goes back to the
+          // opener when it closes. (Its `autoFocus` needs findNodeHandle, which the web lacks.)
+          useModal: true,
         },
         (index) => resolve(index === undefined || index === null ? undefined : index),
       );
+      focusFirstEntry();
     }),
 };
 

@@ -1,12 +1,14 @@
 import { randomUUID } from 'expo-crypto';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { PixelRatio } from 'react-native';
 
 import { secureStore } from '../secureStore';
+import { loadDevice } from './loadDevice';
 import type { DeviceInfo } from './types';
 
 export type { DeviceFacts, DeviceInfo } from './types';
+
+type Device = typeof import('expo-device');
 
 type AppIdentity = { bundleId?: string; buildNumber?: string };
 
@@ -38,7 +40,7 @@ async function browserId(): Promise<string> {
 // Chromium tells the phone's model (and the system's real version) when asked;
 // other browsers give what their user agent says, and a desktop has no model,
 // so the browser's own name stands in.
-async function browserModel(): Promise<{ model: string; systemVersion: string }> {
+async function browserModel(Device: Device): Promise<{ model: string; systemVersion: string }> {
   const agent = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
   const hints = await settle<Hints>(
     async () => (await agent?.getHighEntropyValues?.(['model', 'platformVersion'])) ?? {},
@@ -60,9 +62,10 @@ export const deviceInfo: DeviceInfo = {
     const config = Constants.expoConfig;
     const app = (config?.extra?.app ?? {}) as AppIdentity;
     const heap = (performance as Performance & { memory?: { jsHeapSizeLimit?: number } }).memory;
+    const Device = await loadDevice();
     const [id, { model, systemVersion }, storage] = await Promise.all([
       settle(browserId, ''),
-      browserModel(),
+      browserModel(Device),
       settle(() => navigator.storage?.estimate(), undefined),
     ]);
     return {

@@ -44,7 +44,8 @@ export function AuthScreen({ navigation, route }: Props) {
         />
       </View>
       <View style={styles.bottom}>
-        <Text h1 center color={Colors.white} style={styles.title}>
+        {/* The screen has no header: this is its title. */}
+        <Text h1 center color={Colors.white} style={styles.title} role="heading" aria-level={1}>
           Velmora App
         </Text>
         <Text center color={Colors.white} style={[styles.slogan, styles.legible]}>

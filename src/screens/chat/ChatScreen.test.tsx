@@ -65,6 +65,11 @@ describe('the chat', () => {
     expect(screen.getByText(OWN)).toBeTruthy();
     expect(screen.getByLabelText(/^Профиль: Ольга/)).toBeTruthy();
     expect(screen.queryByLabelText(/^Профиль: Анна/)).toBeNull();
+    // Own messages show no sender: screen readers hear one.
+    expect(
+      screen.getByLabelText(new RegExp(`^Ты: ${OWN.replace('.', '\\.')}, \\d\\d:\\d\\d$`)),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText(new RegExp(`^Ты: ${OLGAS}`))).toBeNull();
   });
 
   test('with no chat id sends nothing and keeps loading', async () => {

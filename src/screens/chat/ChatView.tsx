@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type ViewabilityConfig,
   type ViewToken,
 } from 'react-native';
@@ -14,6 +12,7 @@ import { Colors } from '../../theme';
 import { dayLabel, newLocalMessageId, type ChatAuthor, type ChatMessage } from './chatMessages';
 import type { InputToolbarProps, OutgoingText } from './ChatInputToolbar';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from './keyboardBehavior';
+import { MessageList } from './MessageList';
 import { MessageRow } from './MessageRow';
 
 export type OutgoingMessage = { _id: string; text: string; createdAt: Date };
@@ -37,10 +36,7 @@ type Props = {
   onViewableItemsChanged: ViewableItemsChanged;
 };
 
-/**
- * The message list, drawn bottom-up on an inverted list (the first message
- * sits next to the input row), with the input row under it.
- */
+/** The message list, drawn bottom-up (the newest message next to the input row), over the input row. */
 export function ChatView({
   messages,
   user,
@@ -73,8 +69,8 @@ export function ChatView({
     [],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ChatMessage>) => (
+  const renderMessage = useCallback(
+    (item: ChatMessage, index: number) => (
       <MessageRow
         message={item}
         isOwn={!!user.id && item.author?.id === user.id}
@@ -99,11 +95,9 @@ export function ChatView({
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
-      <FlatList
-        inverted
-        data={messages}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
+      <MessageList
+        messages={messages}
+        renderMessage={renderMessage}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={stableViewableHandler}
         keyboardShouldPersistTaps="handled"
@@ -125,8 +119,6 @@ export function ChatView({
     </KeyboardAvoidingView>
   );
 }
-
-const keyOf = (message: ChatMessage) => message.id;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.canvasColor },

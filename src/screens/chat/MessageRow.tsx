@@ -42,7 +42,7 @@ export const MessageRow = memo(function MessageRow({
           style={styles.notice}
           accessibilityRole="text"
         >
-          <Text small center color={Colors.secondaryText}>
+          <Text small center color={NOTICE_TEXT}>
             {message.text}
           </Text>
         </Pressable>
@@ -76,7 +76,12 @@ export const MessageRow = memo(function MessageRow({
         <Pressable
           onLongPress={() => onLongPress(message)}
           style={[styles.bubble, isOwn ? styles.ownBubble : styles.otherBubble]}
+          // Own messages show no sender; a screen reader says who wrote it.
+          role={isOwn ? 'group' : undefined}
           accessibilityRole="text"
+          accessibilityLabel={
+            isOwn ? `Ты: ${message.text}, ${timeLabel(message.createdAt)}` : undefined
+          }
         >
           {isOwn ? null : (
             <Text small color={Colors.primary1Color} numberOfLines={1}>
@@ -94,6 +99,8 @@ export const MessageRow = memo(function MessageRow({
 });
 
 const OWN_BUBBLE = '#2F67BF';
+// The secondary text colour reaches only 4.4:1 on the notice's grey.
+const NOTICE_TEXT = '#616161';
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: Metrics.baseMargin, paddingVertical: 3 },

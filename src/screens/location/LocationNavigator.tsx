@@ -3,6 +3,8 @@ import { createContext, useContext } from 'react';
 
 import {
   backButtonLabel,
+  bannerHeader,
+  mainLandmark,
   useNoWayBack,
   type LocationStackParamList,
   type RootStackScreenProps,
@@ -26,8 +28,10 @@ export function LocationNavigator({ route }: RootStackScreenProps<'Location'>) {
     <LeaveLocation.Provider value={leave}>
       <Stack.Navigator
         initialRouteName="SelectCountry"
+        screenLayout={mainLandmark}
         screenOptions={{
           ...backButtonLabel,
+          ...bannerHeader,
           headerBackTitle: '',
           headerBackButtonDisplayMode: 'minimal',
         }}

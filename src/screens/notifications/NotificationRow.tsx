@@ -38,20 +38,27 @@ export const NotificationRow = memo(function NotificationRow({
         accessibilityLabel={`${person}${kind}${todo.title}`}
         innerContainerStyle={styles.content}
       >
+        <View style={AvatarMetrics.medium} />
+        {/* The blanks stand between the runs, not at their ends: tools that read the visible
+            label trim each run and would join the words ("40приглашает"). */}
+        <Text style={styles.text} numberOfLines={2}>
+          <Text link onPress={openUser}>
+            {person.trimEnd()}
+          </Text>{' '}
+          <Text secondary>{kind.trimEnd()}</Text> {todo.title}
+        </Text>
+      </Touchable>
+      {/* Drawn over the row's press area, not inside it: a control within a button is not
+          reachable on its own. The name keeps its press for pointers; keyboards and screen
+          readers reach the profile through the avatar. */}
+      <View style={styles.avatar} pointerEvents="box-none">
         <Avatar
           source={user.avatarPreview}
           size="medium"
           onPress={openUser}
           accessibilityLabel={`Профиль: ${user.firstName}`}
         />
-        <Text style={styles.text} numberOfLines={2}>
-          <Text link onPress={openUser}>
-            {person}
-          </Text>
-          <Text secondary>{kind}</Text>
-          {todo.title}
-        </Text>
-      </Touchable>
+      </View>
       {canCreateMember && (
         <View style={styles.check}>
           <CheckBox
@@ -74,6 +81,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: Metrics.marginHorizontal,
     paddingVertical: Metrics.baseMargin,
+  },
+  avatar: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: Metrics.marginHorizontal,
+    justifyContent: 'center',
   },
   text: { flex: 1, marginLeft: Metrics.baseMargin },
   check: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -52,10 +52,17 @@ async function allQuestionsOf(cookie: string) {
 const sentQuestions = (traffic: Traffic) => traffic.sent.filter((name) => name === 'questions');
 const list = () => screen.getByTestId('question-list');
 
-/** The card of the question with this title. */
-function findCard(title: string) {
+/** The press area of the question with this title. */
+function findCardPress(title: string) {
   const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return screen.findByLabelText(new RegExp(`: ${escaped}$`));
+}
+
+/** The whole card of the question with this title: its press area, avatar and counts. */
+async function findCard(title: string) {
+  let node = await findCardPress(title);
+  while (node.props.testID !== 'question-card') node = node.parent!;
+  return node;
 }
 
 /** The titles of the question cards, top to bottom. */
@@ -114,8 +121,7 @@ describe('the question list', () => {
     const { titles } = await allQuestionsOf(await server.signIn('1'));
     const { navigation } = renderQuestions(client);
 
-    const card = await findCard(titles[0]);
-    fireEvent.press(card);
+    fireEvent.press(await findCardPress(titles[0]));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Question'));
     const question = navigation.getCurrentRoute()?.params as { id: string; title: string };
     expect(question.title).toBe(titles[0]);

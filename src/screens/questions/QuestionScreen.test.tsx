@@ -165,6 +165,27 @@ describe('answering a question', () => {
     await waitFor(() => expect(loads()).toEqual([2, 2]));
   });
 
+  test('a refresh that starts before the first answer keeps the spinner, not the error view', async () => {
+    const held = deferred();
+    const traffic: Traffic = {
+      sent: [],
+      gate: (name) => (name === 'question' ? held.promise : undefined),
+    };
+    const { client } = await signIn(server, '1', { traffic });
+    const question = await topQuestion(await server.signIn('1'));
+    renderQuestions(client, { question: question.id });
+
+    // The focus refresh is the screen's task for when the phone is idle; it runs next.
+    await waitFor(() => expect(interactions.scheduled).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByLabelText('Загрузка')).toBeTruthy();
+    expect(screen.queryByLabelText('Ошибка загрузки данных. Загрузить еще раз')).toBeNull();
+
+    held.resolve();
+    expect(await screen.findByText(question.title)).toBeTruthy();
+    await listSettled();
+  });
+
   test('answers that fail to load show the retry under the question, which reloads only the answers', async () => {
     const traffic: Traffic = {
       sent: [],

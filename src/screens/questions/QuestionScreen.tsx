@@ -36,6 +36,9 @@ type Props = TabStackScreenProps<QuestionsStackParamList, 'Question'>;
 
 const commentIcon = <CommentIcon />;
 
+const stillFirst = (query: { data?: unknown; error?: unknown }, state: QueryLoadState) =>
+  state === QueryLoadState.Refetch && query.data === undefined && !query.error;
+
 /** One question with its answers and the field for a new answer. */
 export function QuestionScreen({ navigation, route }: Props) {
   const { id } = route.params;
@@ -121,7 +124,11 @@ export function QuestionScreen({ navigation, route }: Props) {
   );
 
   const questionState = toQueryLoadState(question.networkStatus);
-  if (questionState === QueryLoadState.FirstLoad) return <Loading />;
+  // The focus refresh may start before the first answer has come (a slow line):
+  // with nothing to show yet, that is still the first load, not a failure.
+  if (questionState === QueryLoadState.FirstLoad || stillFirst(question, questionState)) {
+    return <Loading />;
+  }
   const shown = question.data?.node;
   if (question.error || shown?.__typename !== 'Question') {
     return <ErrorLoading onRefetch={() => void refreshAll().catch(reportError)} />;
@@ -135,7 +142,7 @@ export function QuestionScreen({ navigation, route }: Props) {
         <ErrorLoading onRefetch={() => void refetchAnswers().catch(reportError)} />
       </View>
     );
-  } else if (answersState === QueryLoadState.FirstLoad) {
+  } else if (answersState === QueryLoadState.FirstLoad || stillFirst(answers, answersState)) {
     footer = (
       <View style={styles.footer}>
         <ActivityIndicator color={theme.palette.primary.main} />

@@ -35,11 +35,12 @@ describe('the "Акции" badge', () => {
     await waitFor(() => expect(traffic.sent).toContain('promotionsNotSeenTotal'));
     await screen.findAllByTestId('question-comments');
     if (text) {
-      // The tab bar draws the icon twice, for the focused and the unfocused look.
+      // Once, though the tab bar draws each icon twice for its two looks.
       const badges = await screen.findAllByTestId('badge-Promotions', {
         includeHiddenElements: true,
       });
-      for (const badge of badges) expect(badge).toHaveTextContent(text);
+      expect(badges).toHaveLength(1);
+      expect(badges[0]).toHaveTextContent(text);
       // Screen readers hear the count in the tab's name, not from the hidden badge.
       expect(
         screen.getByRole('tab', { name: new RegExp(`^Акции, ${text.replace('+', '\\+')} `) }),

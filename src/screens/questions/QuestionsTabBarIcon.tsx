@@ -35,8 +35,8 @@ export function usePromotionsNotSeenTotal(): number {
 }
 
 /**
- * The "Акции" tab's badge. The tab bar draws its icon twice (focused and not),
- * so the total is watched once by the top tabs and handed in.
+ * The "Акции" tab's badge, drawn once over the tab bar;
+ * the total is watched once by the top tabs and handed in.
  */
 export function QuestionsTabBarIcon({ total }: { total: number }) {
   const text = calculateBadgeCount(total);

@@ -199,6 +199,13 @@ describe('the form as it opens', () => {
     expect(screen.getByText(getEditorDefaults().date.label)).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Любой', checked: true })).toBeTruthy();
     expect(within(screen.getByTestId('daytime-selected')).getByText('Вечер')).toBeTruthy();
+    // Each group is named by its caption, so a screen reader says what is being chosen.
+    const company = screen.getByLabelText('С кем');
+    expect(company).toHaveProp('role', 'radiogroup');
+    expect(within(company).getByRole('radio', { name: 'Любой', checked: true })).toBeTruthy();
+    const daytime = screen.getByLabelText('В какое время');
+    expect(daytime).toHaveProp('role', 'radiogroup');
+    expect(within(daytime).getAllByRole('radio')).toHaveLength(4);
     expect(screen.queryByTestId('remove-todo')).toBeNull();
   });
 });

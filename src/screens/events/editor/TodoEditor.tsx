@@ -159,6 +159,7 @@ export function TodoEditor({ navigation, route }: Props) {
             whoWithOptions={createOptions.whoWithOptions}
             selected={form.whoWith}
             onChange={(option: LabelValue) => setField('whoWith', option)}
+            accessibilityLabel="С кем"
           />
         </View>
         <Label>Когда</Label>
@@ -184,6 +185,7 @@ export function TodoEditor({ navigation, route }: Props) {
             daytimeOptions={createOptions.daytimeOptions}
             selected={form.daytime}
             onChange={(option: LabelValue) => setField('daytime', option)}
+            accessibilityLabel="В какое время"
           />
         </View>
         <TextInput

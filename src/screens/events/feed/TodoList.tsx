@@ -131,6 +131,8 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
       // Rows drawn ahead, above and below the window: a window less one row each
       // way keeps what is mounted within three screens.
       drawDistance={height - TODO_ROW_HEIGHT}
+      // The first rows come in one pass rather than two at a time.
+      overrideProps={FIRST_DRAW}
       // Room under the last row for the floating "+" (a footer shows only while a page loads).
       contentContainerStyle={styles.content}
       refreshControl={
@@ -162,6 +164,8 @@ const TodoRow = memo(function TodoRow({ todo, width, onPressTodo, onPressUser }:
     </View>
   );
 });
+
+const FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 const styles = StyleSheet.create({
   row: { height: TODO_ROW_HEIGHT, paddingBottom: 9 },

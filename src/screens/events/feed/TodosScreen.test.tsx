@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import {
@@ -204,6 +204,30 @@ describe('the list', () => {
     const room = StyleSheet.flatten(list.contentContainerStyle).paddingBottom;
     expect(room).toBeGreaterThanOrEqual(button.bottom + button.height);
     expect(list.ListFooterComponent).toBeNull();
+  });
+
+  test('while a next page loads a spinner ends the list and no row is drawn again; then the page joins the rows', async () => {
+    const traffic: Traffic = { sent: [] };
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(2));
+    // The refresh that follows the first load is over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const firstPage = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } })!
+      .todos.edges.length;
+    const held = deferred();
+    traffic.gate = (name) => (name === 'todos' ? held.promise : undefined);
+    drawnRows.length = 0;
+
+    fireEvent(lastRow(), 'endReached');
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1));
+    expect(drawnRows).toEqual([]);
+
+    await act(async () => held.resolve());
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    const edges = client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } })!
+      .todos.edges;
+    expect(edges.length).toBeGreaterThan(firstPage);
   });
 
   test('the city without events reads the invitation to be first', async () => {

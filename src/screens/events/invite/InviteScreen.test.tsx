@@ -154,9 +154,9 @@ describe('inviting', () => {
     await screen.findByText(ANDREY.name);
     await waitFor(() => expect(shown(DARYA.name)).toBe(false));
 
-    const searched = view.sent
-      .variables!.filter((variables) => variables.todoId === EVENT && !variables.after)
-      .map((variables) => variables.searchText);
+    const searched = sentOf(view.sent, 'todoInviteUsers')
+      .filter(({ variables }) => variables.todoId === EVENT && !variables.after)
+      .map(({ variables }) => variables.searchText);
     expect(searched).toEqual(['', 'Анд']);
   });
 });

@@ -6,7 +6,8 @@ import { CachedAvatar, Divider, Text, Touchable } from '../../../ui';
 
 export const PERSON_ROW_HEIGHT = 70;
 
-type Person = { id: string; fullNameWithAge: string; avatarPreview?: string | null };
+// A broken answer may lack the name or the picture: the row draws what there is.
+type Person = { id: string; fullNameWithAge?: string | null; avatarPreview?: string | null };
 
 type Props = {
   person: Person;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { crashReporter } from '../../../platform/crashReporter/fake';
+import { expectConsoleMessage } from '../../../testing/consoleGuard';
 import { toGlobalId } from '../../../utils/globalId';
 import { renderScreen } from '../../../testing/renderScreen';
 import { signIn, type Traffic } from '../../../testing/testClient';
@@ -193,6 +194,83 @@ describe('TodoMembersScreen', () => {
     });
     await waitFor(() => expect(screen.queryByLabelText('Загрузка')).toBeNull());
     expect(within(view.UNSAFE_root).queryAllByText(/./)).toEqual([]);
+  });
+});
+
+// What a broken server may send for the event: entries without a person, people
+// without a name or picture, a like without its type.
+describe('lists from an answer with parts missing', () => {
+  const NAMED = { id: toGlobalId('9', 'User'), fullNameWithAge: 'Дарья Васильева, 40' };
+  const NAMELESS = { id: toGlobalId('2', 'User') };
+  const UNTYPED = { id: toGlobalId('10', 'User'), fullNameWithAge: 'Андрей Захаров, 31' };
+  const answer = {
+    data: {
+      node: {
+        __typename: 'Todo',
+        id: BIKES,
+        canCreateMember: true,
+        date: { value: '2026-12-26', label: 'сбт 26 дек.' },
+        likes: [
+          { id: 'l1', type: { value: 'CURRENT_DATE', label: 'В этот день' }, author: NAMED },
+          { id: 'l2', type: { value: 'NEXT_DATE', label: 'В другой день' }, author: NAMELESS },
+          null,
+          { id: 'l4', type: { value: 'NEXT_DATE', label: 'В другой день' }, author: null },
+          { id: 'l5', author: UNTYPED },
+        ],
+        members: [
+          null,
+          { id: 'm1', user: NAMED },
+          { id: 'm2', user: null },
+          { id: 'm3', user: NAMELESS },
+        ],
+      },
+    },
+  };
+
+  async function answerBroken() {
+    const response = await fetch(`${server.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ operation: 'node', body: answer, count: 100 }),
+    });
+    expect(response.ok).toBe(true);
+    // Apollo names each field the answer lacks as it writes it.
+    expectConsoleMessage('error', /^Missing field '\w+' while writing result/);
+    expectConsoleMessage(
+      'warn',
+      /^The network result for query node was written to the cache, but reading it back returned a partial result/,
+    );
+  }
+
+  test('the likers are drawn with what they have, the members ticked', async () => {
+    const { client } = await signIn(server, '13');
+    await answerBroken();
+    renderScreen(TodoLikesScreen, { name: 'TodoLikes', params: { id: BIKES }, client });
+
+    expect(await screen.findByText('сбт 26 дек.')).toBeTruthy();
+    expect(screen.getByText('В другой день')).toBeTruthy();
+    expect(isChecked(NAMED.fullNameWithAge)).toBe(true);
+    expect(isChecked(UNTYPED.fullNameWithAge)).toBe(false);
+    // One box per liker with a person: the nameless one's is ticked too, as a member.
+    const boxes = screen.getAllByRole('checkbox');
+    expect(boxes.map((box) => box.props.accessibilityState.checked)).toEqual([false, true, true]);
+  });
+
+  test('the members are drawn with what they have', async () => {
+    const { client } = await signIn(server, '1');
+    await answerBroken();
+    const view = renderScreen(TodoMembersScreen, {
+      name: 'TodoMembers',
+      params: { id: BIKES },
+      client,
+    });
+
+    expect(await screen.findByText(NAMED.fullNameWithAge)).toBeTruthy();
+    const rows = within(view.UNSAFE_root).getAllByRole('button');
+    expect(rows).toHaveLength(2);
+    fireEvent.press(rows[1]);
+    const shown = await screen.findByTestId('route-User');
+    expect(JSON.parse(shown.props.children)).toEqual({ id: NAMELESS.id });
   });
 });
 

@@ -11,7 +11,7 @@ import { Container, ErrorLoading, Loading, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 import type { SharedScreenProps } from '../../../app/services';
 import type { FullTodo } from '../eventTypes';
-import { groupLikes, membershipOf } from './likeSections';
+import { drawable, groupLikes, membershipOf } from './likeSections';
 import { PERSON_ROW_HEIGHT, PersonRow } from './PersonRow';
 
 type Like = FullTodo['likes'][number];
@@ -30,7 +30,10 @@ export function TodoLikesScreen({ navigation, route }: SharedScreenProps<'TodoLi
     notifyOnNetworkStatusChange: true,
   });
   const todo = data?.node?.__typename === 'Todo' ? data.node : undefined;
-  const sections = useMemo(() => groupLikes(todo?.likes ?? [], todo?.date), [todo]);
+  // A broken answer may hold likes without a person, or members without one: those are left out.
+  const likes = useMemo(() => drawable(todo?.likes, (like) => like.author), [todo]);
+  const members = useMemo(() => drawable(todo?.members, (member) => member.user) ?? [], [todo]);
+  const sections = useMemo(() => groupLikes(likes ?? [], todo?.date), [likes, todo]);
 
   const openUser = useCallback(
     (person: { id: string }) => navigation.navigate('User', { id: person.id }),
@@ -44,7 +47,7 @@ export function TodoLikesScreen({ navigation, route }: SharedScreenProps<'TodoLi
     (like: Like) => {
       if (!todo || pending.current.has(like.id)) return;
       pending.current.add(like.id);
-      const membership = membershipOf(like, todo.members);
+      const membership = membershipOf(like, members);
       const done = membership
         ? removeTodoMember({ todoMemberId: membership.id, todoId: id, refetchTodo: true }, client)
         : createTodoMember({ todoLikeId: like.id, todoId: id, refetchTodo: true }, client);
@@ -53,15 +56,15 @@ export function TodoLikesScreen({ navigation, route }: SharedScreenProps<'TodoLi
         reportError(error);
       });
     },
-    [todo, id, client],
+    [todo, members, id, client],
   );
 
   const loadState = toQueryLoadState(networkStatus);
   // An answer without the event ends the load too: a spinner would never go.
   if (loadState === QueryLoadState.FirstLoad) return <Loading />;
-  if (error || !data || loadState === QueryLoadState.Error || !todo)
+  if (error || !data || loadState === QueryLoadState.Error || !todo || !likes)
     return <ErrorLoading onRefetch={() => refetch().catch(reportError)} />;
-  if (todo.likes.length === 0) {
+  if (likes.length === 0) {
     return (
       <Container center>
         <Text center>{todo.canCreateMember ? EMPTY_LIKES_AUTHOR : EMPTY_LIKES_VIEWER}</Text>
@@ -89,10 +92,10 @@ export function TodoLikesScreen({ navigation, route }: SharedScreenProps<'TodoLi
           {todo.canCreateMember && (
             <View style={styles.check}>
               <CheckBox
-                value={Boolean(membershipOf(item, todo.members))}
+                value={Boolean(membershipOf(item, members))}
                 onValueChange={() => toggle(item)}
                 color={Colors.primary1Color}
-                accessibilityLabel={item.author.fullNameWithAge}
+                accessibilityLabel={item.author.fullNameWithAge ?? undefined}
               />
             </View>
           )}

@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { LOAD_TODO_FULL_QUERY } from '../../../api/documents';
@@ -8,6 +8,7 @@ import { Colors } from '../../../theme';
 import { ErrorLoading, Loading } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 import type { SharedScreenProps } from '../../../app/services';
+import { drawable } from './likeSections';
 import { PERSON_ROW_HEIGHT, PersonRow } from './PersonRow';
 
 /** The accepted members; nothing can be changed here. */
@@ -20,6 +21,8 @@ export function TodoMembersScreen({ navigation, route }: SharedScreenProps<'Todo
     notifyOnNetworkStatusChange: true,
   });
   const todo = data?.node?.__typename === 'Todo' ? data.node : undefined;
+  // Members a broken answer brings without a person are left out; a missing list is no answer.
+  const members = useMemo(() => drawable(todo?.members, (member) => member.user), [todo]);
   const openUser = useCallback(
     (person: { id: string }) => navigation.navigate('User', { id: person.id }),
     [navigation],
@@ -28,19 +31,15 @@ export function TodoMembersScreen({ navigation, route }: SharedScreenProps<'Todo
   const loadState = toQueryLoadState(networkStatus);
   // An answer without the event ends the load too: a spinner would never go.
   if (loadState === QueryLoadState.FirstLoad) return <Loading />;
-  if (error || !data || loadState === QueryLoadState.Error || !todo)
+  if (error || !data || loadState === QueryLoadState.Error || !todo || !members)
     return <ErrorLoading onRefetch={() => refetch().catch(reportError)} />;
   return (
     <FlatList
       style={styles.list}
-      data={todo.members}
+      data={members}
       keyExtractor={(member) => member.id}
       renderItem={({ item, index }) => (
-        <PersonRow
-          person={item.user}
-          onPress={openUser}
-          showDivider={index < todo.members.length - 1}
-        />
+        <PersonRow person={item.user} onPress={openUser} showDivider={index < members.length - 1} />
       )}
       getItemLayout={(_, index) => ({
         length: PERSON_ROW_HEIGHT,

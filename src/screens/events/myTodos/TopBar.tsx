@@ -37,8 +37,17 @@ export function TopBar({ navigation }: Props) {
         tabBarLabelStyle: { textTransform: 'none', fontWeight: '600' },
       }}
     >
-      <Tabs.Screen name="TodoGo" component={TodoGo} options={{ title: 'Иду' }} />
-      <Tabs.Screen name="TodoMyLikes" component={TodoMyLikes} options={{ title: 'Хочу пойти' }} />
+      {/* The browser's title stays the screen's own; the tabs have labels of their own. */}
+      <Tabs.Screen
+        name="TodoGo"
+        component={TodoGo}
+        options={{ title: 'Мои события', tabBarLabel: 'Иду' }}
+      />
+      <Tabs.Screen
+        name="TodoMyLikes"
+        component={TodoMyLikes}
+        options={{ title: 'Мои события', tabBarLabel: 'Хочу пойти' }}
+      />
     </Tabs.Navigator>
   );
 }

@@ -1,0 +1,22 @@
+import { gql as parse } from '@apollo/client';
+import { Kind, type DocumentNode } from 'graphql';
+
+/**
+ * `gql` parsed on first use. The app declares some eighty documents as its
+ * modules load, and the first screen uses a handful: parsing the rest at start
+ * would hold the first screen back for nothing. The document reads as the
+ * parsed one (its definitions and source) from its first use on.
+ */
+export function gql(literals: TemplateStringsArray, ...parts: unknown[]): DocumentNode {
+  let parsed: DocumentNode | undefined;
+  const document = () => (parsed ??= parse(literals, ...parts));
+  return {
+    kind: Kind.DOCUMENT,
+    get definitions() {
+      return document().definitions;
+    },
+    get loc() {
+      return document().loc;
+    },
+  };
+}
