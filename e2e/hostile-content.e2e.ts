@@ -283,7 +283,12 @@ test("others' hostile texts show as text, within the screen, on every screen tha
   const question = page.getByText(QUESTION.slice(0, 20)).filter({ visible: true }).first();
   await expect(question).toBeVisible();
   await expectNoSpill(page, 'questions');
-  await question.click();
+  // The card's press area lies over its texts.
+  await page
+    .getByRole('button', { name: QUESTION.slice(0, 20) })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page.getByText(`${MARK}-ответ`).filter({ visible: true })).toBeVisible();
   await expectNoSpill(page, 'question');
 
