@@ -283,7 +283,12 @@ test("others' hostile texts show as text, within the screen, on every screen tha
   const question = page.getByText(QUESTION.slice(0, 20)).filter({ visible: true }).first();
   await expect(question).toBeVisible();
   await expectNoSpill(page, 'questions');
-  await question.click();
+  // The card is one button over its texts, named by them.
+  await page
+    .getByRole('button', { name: QUESTION.slice(0, 20) })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page.getByText(`${MARK}-ответ`).filter({ visible: true })).toBeVisible();
   await expectNoSpill(page, 'question');
 
@@ -377,5 +382,105 @@ test('push payloads and shared links with hostile fields land on the feed, openi
     const landed = feed.or(page.getByText(COMMENTED_TITLE, { exact: true }));
     await expect(landed.filter({ visible: true }).first()).toBeVisible();
   }
+  await expectNothingRan(anna, baseURL!);
+});
+
+test("a 10,000-character word in others' texts stays within the screen on every screen that shows it", async ({
+  browser,
+  baseURL,
+}) => {
+  const anna = await viewer(browser, baseURL!);
+  const { page } = anna;
+  // The server refuses texts this long, so its real answers get the word added in
+  // the browser: each text keeps its start, which the journey finds its way by,
+  // and an empty one (an "about" left blank) becomes the word.
+  const LONG = word(10_000);
+  const FIELDS = new Set(['title', 'details', 'about', 'text']);
+  let patched = 0;
+  const lengthen = (value: unknown): void => {
+    if (Array.isArray(value)) return value.forEach(lengthen);
+    if (!value || typeof value !== 'object') return;
+    const record = value as Record<string, unknown>;
+    for (const [key, field] of Object.entries(record)) {
+      if (FIELDS.has(key) && typeof field === 'string') {
+        record[key] = field ? `${field} ${LONG}` : LONG;
+        patched += 1;
+      } else lengthen(field);
+    }
+  };
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postDataJSON() as { query?: string } | null;
+    if (!body?.query || body.query.trimStart().startsWith('mutation')) return route.fallback();
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data?: unknown };
+    lengthen(answer.data);
+    return route.fulfill({ response, json: answer });
+  });
+  const shown = (text: string) => page.getByText(text).filter({ visible: true }).first();
+
+  // Reloaded, so the feed itself comes through the patched answers.
+  await page.reload();
+  const offer = page.getByRole('alertdialog', { name: 'Push-уведомления' });
+  await offer.getByRole('button', { name: 'Позже' }).click();
+  const row = page.getByRole('button', { name: / хочет / }).first();
+  await expect(row).toBeVisible();
+  await expectNoSpill(page, 'long-word-feed');
+
+  // Someone else's event, then its author's profile with the word in "about".
+  const othersRow = page
+    .getByRole('button', { name: / хочет / })
+    .filter({ visible: true })
+    .filter({ hasNotText: VIEWER })
+    .first();
+  // A row starts with its author's first name and age.
+  const author = /^(\S+), \d+ хочет/.exec(await othersRow.innerText())![1];
+  await othersRow.click();
+  await expect(page.getByText('Комментарии', { exact: true })).toBeVisible();
+  await expectNoSpill(page, 'long-word-event');
+  await page
+    .getByText(new RegExp(`^${author} `))
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(
+    page.getByRole('heading', { name: 'Профиль' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(shown(MARK)).toBeVisible();
+  await expectNoSpill(page, 'long-word-profile');
+  await back(page);
+  await back(page);
+
+  // Comments, on Анна's event.
+  await page.getByLabel('Поиск').fill('планетарий');
+  await shown(COMMENTED_TITLE).click();
+  await expect(page.getByText('Комментарии', { exact: true })).toBeVisible();
+  await expect(shown('Был там в прошлом месяце — очень советую!')).toBeVisible();
+  await expectNoSpill(page, 'long-word-comments');
+
+  await page.getByTestId('tab-MyTodos').click();
+  await page.getByRole('tab', { name: 'Иду' }).first().click();
+  await shown(CHAT_EVENT).click();
+  await expect(page.getByText('Чат участников', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('chat-input-toolbar')).toBeVisible();
+  await expectNoSpill(page, 'long-word-chat');
+  await back(page);
+
+  await page.getByTestId('tab-Questions').click();
+  // A question with answers; its card is pressed where its count shows.
+  const answered = page
+    .getByTestId('question-comments')
+    .filter({ visible: true })
+    .filter({ hasNotText: /(^|\D)0$/ })
+    .first();
+  await expect(answered).toBeVisible();
+  await expectNoSpill(page, 'long-word-questions');
+  await answered.click({ force: true });
+  await expect(page.getByText('Вопрос', { exact: true })).toBeVisible();
+  // The question and at least one answer, each with the word.
+  const marked = page.getByText(MARK).filter({ visible: true });
+  await expect.poll(() => marked.count()).toBeGreaterThan(1);
+  await expectNoSpill(page, 'long-word-question');
+
+  expect(patched).toBeGreaterThan(0);
   await expectNothingRan(anna, baseURL!);
 });

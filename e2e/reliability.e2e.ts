@@ -326,3 +326,132 @@ test('an event opened offline shows the error view; back online it loads by itse
   await expect(retry).toHaveCount(0);
   expect(guest.errors).toEqual([]);
 });
+
+test('a profile saved offline keeps its edits in the editor; back online "Готово" stores them once', async ({
+  browser,
+  baseURL,
+}) => {
+  const author = await signedIn(browser, baseURL!, AUTHOR);
+  const { page, context } = author;
+  const ABOUT = 'Люблю планетарии и ночные прогулки';
+  const NAME = 'Аня';
+  const stored = async () => {
+    const data = await askServer<{ me: { firstName: string; about: string } }>(
+      page,
+      '{ me { ... on User { firstName about } } }',
+      {},
+    );
+    return data.me;
+  };
+  const before = await stored();
+
+  await page.getByTestId('tab-Settings').click();
+  await page.getByRole('button', { name: 'Редактировать профиль' }).click();
+  await expect(page.getByText('Мой профиль', { exact: true })).toBeVisible();
+  const about = page.getByLabel('Обо мне');
+  const firstName = page.getByLabel('Имя', { exact: true });
+  await about.fill(ABOUT);
+  await firstName.fill(NAME);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Готово' }).click();
+  await expect.poll(() => timesSent(author.sent, 'updateUser')).toBe(1);
+  // The failure is not the user's to fix: no message, the editor stays with the edits.
+  await expect(page.getByRole('button', { name: 'Готово' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Мой профиль', { exact: true })).toBeVisible();
+  await expect(about).toHaveValue(ABOUT);
+  await expect(firstName).toHaveValue(NAME);
+  await expect(page.getByText('Имя не может быть пустым', { exact: true })).toHaveCount(0);
+
+  await context.setOffline(false);
+  expect(await stored()).toEqual(before);
+  // Whatever reloads when the connection is back leaves the unsaved edits alone.
+  const polled = author.sent.length;
+  await expect.poll(() => author.sent.length).toBeGreaterThan(polled);
+  await expect(about).toHaveValue(ABOUT);
+  await expect(firstName).toHaveValue(NAME);
+  expect(timesSent(author.sent, 'updateUser')).toBe(1);
+
+  await page.getByRole('button', { name: 'Готово' }).click();
+  await expect(page.getByText('Мой профиль', { exact: true })).toBeHidden();
+  await expect(page.getByText(ABOUT, { exact: true }).filter({ visible: true })).toBeVisible();
+  expect(await stored()).toEqual({ firstName: NAME, about: ABOUT });
+  expect(timesSent(author.sent, 'updateUser')).toBe(2);
+  expect(author.errors).toEqual([]);
+});
+
+test('an answer sent offline keeps its text and is withdrawn from the list; back online it is stored once', async ({
+  browser,
+  baseURL,
+}) => {
+  const guest = await signedIn(browser, baseURL!, GUEST);
+  const { page, context } = guest;
+  const questionIds: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as {
+      operationName?: string;
+      variables?: { id?: string };
+    } | null;
+    if (body?.operationName === 'question' && body.variables?.id) {
+      questionIds.push(body.variables.id);
+    }
+  });
+  const storedAnswers = async (text: string) => {
+    const data = await askServer<{ questionAnswers: { edges: { node: { text: string } }[] } }>(
+      page,
+      'query ($id: ID!) { questionAnswers(questionId: $id) { edges { node { text } } } }',
+      { id: questionIds[0] },
+    );
+    return data.questionAnswers.edges.filter((edge) => edge.node.text === text).length;
+  };
+  // The field's own text is no answer on the list.
+  const shown = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .filter({ visible: true })
+      .and(page.locator(':not(textarea)'));
+
+  await page.getByTestId('tab-Questions').click();
+  // A card reads as its asker, age and question.
+  await page
+    .getByRole('button', { name: /, \d+: / })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByText('Вопрос', { exact: true })).toBeVisible();
+  await expect.poll(() => questionIds.length).toBeGreaterThan(0);
+  const count = page.getByTestId('question-comments').filter({ visible: true }).first();
+  await expect(count).toHaveText(/\d$/);
+  // The count follows the comment glyph, a character of the icon font.
+  const answerCount = (n: number) => new RegExp(`(^|\\D)${n}$`);
+  const before = Number(/\d+$/.exec(await count.innerText())![0]);
+
+  const ANSWER = 'Попробуйте планетарий, там тепло';
+  const field = page.getByLabel('Сообщение');
+  await context.setOffline(true);
+  await field.fill(ANSWER);
+  await page.getByLabel('Отправить').click();
+  await expect.poll(() => timesSent(guest.sent, 'createQuestionAnswer')).toBe(1);
+  // The answer shown before the server confirmed it goes again, with its count; the text stays.
+  await expect(field).toBeEditable({ timeout: 20_000 });
+  await expect(field).toHaveValue(ANSWER);
+  await expect(shown(ANSWER)).toHaveCount(0);
+  await expect(count).toHaveText(answerCount(before));
+
+  await context.setOffline(false);
+  // Back online the app goes on polling; it does not send the answer on its own.
+  const polled = guest.sent.length;
+  await expect.poll(() => guest.sent.length).toBeGreaterThan(polled);
+  expect(await storedAnswers(ANSWER)).toBe(0);
+  expect(timesSent(guest.sent, 'createQuestionAnswer')).toBe(1);
+  await expect(field).toHaveValue(ANSWER);
+
+  await page.getByLabel('Отправить').click();
+  await expect(field).toHaveValue('');
+  await expect(shown(ANSWER)).toHaveCount(1);
+  await expect(count).toHaveText(answerCount(before + 1));
+  expect(await storedAnswers(ANSWER)).toBe(1);
+  expect(timesSent(guest.sent, 'createQuestionAnswer')).toBe(2);
+  expect(guest.errors).toEqual([]);
+});
