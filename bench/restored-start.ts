@@ -15,6 +15,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { exportWebBuild } from '../e2e/webBuild';
 import { startTestServer, type TestServer } from '../server/testing';
 
+import { signedInContext } from './support/signedInContext';
+
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const LATENCIES = (process.env.BENCH_LATENCIES_MS ?? '0,300').split(',').map(Number);
 
@@ -90,20 +92,7 @@ async function start(
   latencyMs: number,
   withCache: boolean,
 ): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ru-RU',
-  });
-  const [name, value] = cookie.split('=');
-  await context.addCookies([{ name, value, url: server.url }]);
-  await context.addInitScript(() => {
-    localStorage.setItem(
-      'VELMORAAPP_USER',
-      JSON.stringify({ id: 'VXNlcjox', identityProvider: 'VKONTAKTE' }),
-    );
-    localStorage.setItem('PUSH_REQUEST_SHOWED', 'true');
-  });
-  await context.addInitScript(INSTRUMENT);
+  const context = await signedInContext(browser, server, cookie, INSTRUMENT);
   const page = await context.newPage();
   // The last visit: the feed shown, then the cache written.
   await page.goto(server.url);

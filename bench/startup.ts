@@ -16,6 +16,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { exportWebBuild } from '../e2e/webBuild';
 import { startTestServer, type TestServer } from '../server/testing';
 
+import { signedInContext } from './support/signedInContext';
+
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
 type FeedRequest = { url: string; headers: Record<string, string>; body: string };
@@ -95,27 +97,8 @@ const INSTRUMENT = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function openSignedIn(browser: Browser, server: TestServer, cookie: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ru-RU',
-  });
-  const [name, value] = cookie.split('=');
-  await context.addCookies([{ name, value, url: server.url }]);
-  await context.addInitScript(() => {
-    localStorage.setItem(
-      'VELMORAAPP_USER',
-      JSON.stringify({ id: 'VXNlcjox', identityProvider: 'VKONTAKTE' }),
-    );
-    localStorage.setItem('PUSH_REQUEST_SHOWED', 'true');
-  });
-  await context.addInitScript(INSTRUMENT);
-  return context;
-}
-
-/** The app's first `todos` request as it goes out, headers and all. */
 async function captureFeedRequest(browser: Browser, server: TestServer, cookie: string) {
-  const context = await openSignedIn(browser, server, cookie);
+  const context = await signedInContext(browser, server, cookie, INSTRUMENT);
   const page = await context.newPage();
   const sent = page.waitForRequest(
     (request) =>
@@ -142,7 +125,7 @@ async function measure(
   address: string,
   feedRequest: FeedRequest | null,
 ): Promise<Stages> {
-  const context = await openSignedIn(browser, server, cookie);
+  const context = await signedInContext(browser, server, cookie, INSTRUMENT);
   if (feedRequest) {
     await context.addInitScript((request) => {
       (window as unknown as { __feedRequest: FeedRequest }).__feedRequest = request;

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 // Lost answers and a lost connection, as a phone meets them in a lift: nothing
 // is stored twice, nothing typed is lost, and the data comes back by itself.
@@ -40,12 +40,7 @@ async function signedIn(browser: Browser, baseURL: string, name: string): Promis
     const body = request.postDataJSON() as { operationName?: string } | null;
     sent.push(body?.operationName ?? '');
   });
-  await page.goto('/');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Войти через Вконтакте' }).click();
-  const popup = await popupOpened;
-  await popup.getByRole('link', { name, exact: true }).click();
-  await popup.waitForEvent('close');
+  await signIn(page, name);
   await expect(page.getByText('Velmora App', { exact: true })).toBeVisible();
   await declinePushOffer(page);
   return { page, context, errors, sent };
