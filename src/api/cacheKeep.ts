@@ -23,12 +23,14 @@ export const CACHE_VERSION = `${STORE_FORMAT}.${documentsVersion(appDocuments)}`
  * current user (so the session check always asks the server) and the
  * editor's options (so it never offers yesterday's days).
  */
-const CLIENT_ROOT_FIELDS = clientRootFields(appDocuments);
+let clientFields: Set<string> | undefined;
 const SERVER_FIELDS_NOT_KEPT = new Set(['me', 'todoCreateOptions']);
 
 export function notKept(storeFieldName: string, fieldName: string): boolean {
+  // Found by parsing every document: on first need, not as the app starts.
+  clientFields ??= clientRootFields(appDocuments);
   return (
-    CLIENT_ROOT_FIELDS.has(fieldName) ||
+    clientFields.has(fieldName) ||
     SERVER_FIELDS_NOT_KEPT.has(fieldName) ||
     // The draft question, seeded without an id argument; a node asked for by id is server data.
     storeFieldName === 'node'

@@ -11,6 +11,7 @@ import { createTestClient, signIn } from '../testing/testClient';
 import { CACHE_VERSION, notKept } from './cacheKeep';
 import { cacheRestored } from './cachePersistence';
 import { documentsVersion, keptSnapshot } from './cacheSnapshot';
+import { gql } from './gql';
 import {
   CREATE_TODO_LOCAL,
   GET_CURRENT_ROUTE,
@@ -426,5 +427,22 @@ describe('what is kept of a cache', () => {
     expect(version(query('title'))).toBe(version(query('title')));
     expect(version(query('title'))).not.toBe(version(query('title details')));
     expect(version(query('title'), query('title'))).not.toBe(version(query('title')));
+  });
+
+  test("the app's documents give their version unparsed, their fragments' text included", () => {
+    // Neither would parse: reading their text must not try.
+    const broken = (fields: string) => gql`
+      fragment Card on Todo { ${fields}
+    `;
+    const query = (card: DocumentNode) => gql`
+      query todo { node(id: "1") { ...Card }
+      ${card}
+    `;
+    expect(documentsVersion([query(broken('title'))])).toBe(
+      documentsVersion([query(broken('title'))]),
+    );
+    expect(documentsVersion([query(broken('title'))])).not.toBe(
+      documentsVersion([query(broken('title details'))]),
+    );
   });
 });

@@ -1,6 +1,8 @@
 import type { NormalizedCacheObject, StoreObject } from '@apollo/client/cache';
 import { Kind, type DocumentNode, type FieldNode, type SelectionNode } from 'graphql';
 
+import { sourceOf } from './gql';
+
 /** What of the cache outlives the process: the root's kept fields and what they reach. */
 export type Snapshot = Record<string, StoreObject>;
 
@@ -43,7 +45,8 @@ export function documentsVersion(documents: readonly DocumentNode[]): string {
   let hash = 0x811c9dc5;
   let length = 0;
   for (const document of documents) {
-    const text = document.loc?.source.body ?? JSON.stringify(document);
+    // Read unparsed: the version is needed at start, most documents only later.
+    const text = sourceOf(document) ?? document.loc?.source.body ?? JSON.stringify(document);
     length += text.length;
     for (let index = 0; index < text.length; index += 1) {
       hash ^= text.charCodeAt(index);

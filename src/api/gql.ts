@@ -10,7 +10,7 @@ import { Kind, type DocumentNode } from 'graphql';
 export function gql(literals: TemplateStringsArray, ...parts: unknown[]): DocumentNode {
   let parsed: DocumentNode | undefined;
   const document = () => (parsed ??= parse(literals, ...parts));
-  return {
+  const lazy: DocumentNode = {
     kind: Kind.DOCUMENT,
     get definitions() {
       return document().definitions;
@@ -19,4 +19,25 @@ export function gql(literals: TemplateStringsArray, ...parts: unknown[]): Docume
       return document().loc;
     },
   };
+  sources.set(
+    lazy,
+    literals.raw.reduce(
+      (text, literal, index) => text + literal + (index < parts.length ? textOf(parts[index]) : ''),
+      '',
+    ),
+  );
+  return lazy;
+}
+
+const sources = new WeakMap<object, string>();
+
+function textOf(part: unknown): string {
+  if (typeof part === 'string') return part;
+  const document = part as DocumentNode;
+  return sources.get(document) ?? document.loc?.source.body ?? '';
+}
+
+/** The text a document was written in, fragments spelled out, read without parsing it. */
+export function sourceOf(document: DocumentNode): string | undefined {
+  return sources.get(document);
 }
