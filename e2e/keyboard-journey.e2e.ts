@@ -72,6 +72,14 @@ test('with the keyboard alone a guest signs in, likes an event for its day, comm
   const search = page.getByRole('textbox', { name: 'Поиск' });
   await tabTo(page, search);
   await page.keyboard.type('в парке');
+  // The search applies after a pause and draws a new list: a row focused before that is gone.
+  const rows = page.getByRole('button', { name: / хочет / });
+  await expect
+    .poll(async () => {
+      const texts = await rows.allTextContents();
+      return texts.length > 0 && texts.every((text) => text.includes('в парке'));
+    })
+    .toBe(true);
   const row = page.getByRole('button', { name: new RegExp(` хочет ${EVENT}$`) });
   await tabTo(page, row);
   await page.screenshot({ path: 'e2e/.artifacts/keyboard-feed.png' });
