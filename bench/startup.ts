@@ -76,15 +76,23 @@ async function buildBarePage(dir: string) {
   );
 }
 
+// Said on the page's console once the first row is in: the run waits for this
+// rather than polling, since Playwright's polling helper is a large script that
+// the page would evaluate while the app is still drawing (the bare page has
+// drawn its rows or is waiting for its answer by then).
+const ROWS_DRAWN = 'bench: rows drawn';
+
 // Installed in both pages before their own scripts: times the stages alike.
 const INSTRUMENT = `(() => {
   const bench = (window.__bench = { todosSent: 0, answered: 0, firstRender: 0, rowsDrawn: 0 });
   const realFetch = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const body = init && typeof init.body === 'string' ? init.body : '';
+    // Taken before the request starts, so the request itself never counts as one before it.
+    const sentAt = performance.now();
     const answer = realFetch(input, init);
     if (!bench.todosSent && /"operationName":"todos"/.test(body)) {
-      bench.todosSent = performance.now();
+      bench.todosSent = sentAt;
       answer.then(() => { bench.answered = performance.now(); });
     }
     return answer;
@@ -92,8 +100,10 @@ const INSTRUMENT = `(() => {
   new MutationObserver(() => {
     const root = document.getElementById('root');
     if (!bench.firstRender && root && root.firstChild) bench.firstRender = performance.now();
-    if (!bench.rowsDrawn && document.querySelector('[data-testid="todo-row"]'))
+    if (!bench.rowsDrawn && document.querySelector('[data-testid="todo-row"]')) {
       bench.rowsDrawn = performance.now();
+      console.debug('${ROWS_DRAWN}');
+    }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
@@ -132,10 +142,12 @@ async function measure(
     }, feedRequest);
   }
   const page = await context.newPage();
-  await page.goto(address);
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: Stages }).__bench.rowsDrawn > 0,
-  );
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === ROWS_DRAWN,
+    timeout: 60_000,
+  });
+  await page.goto(address, { waitUntil: 'commit' });
+  await drawn;
   const stages = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: Stages }).__bench;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
