@@ -1,4 +1,4 @@
-import { gql, type Cache } from '@apollo/client';
+import { gql, type ApolloCache, type Cache } from '@apollo/client';
 
 import { ObservedCache } from './ObservedCache';
 
@@ -24,7 +24,7 @@ function cacheWith(...ids: string[]) {
 }
 
 const read = (cache: ObservedCache, optimistic: boolean) =>
-  cache.diff<List>({ query: LIST, optimistic, returnPartialData: true }).result;
+  cache.diff<List>({ query: LIST, optimistic, returnPartialData: true }).result as List | null;
 
 const titles = (cache: ObservedCache, optimistic: boolean) =>
   read(cache, optimistic)?.list.map((entry) => entry.title);
@@ -68,14 +68,14 @@ describe('reads with and without optimistic updates', () => {
     const watch: Cache.WatchOptions<List> = {
       query: LIST,
       optimistic: true,
-      callback: (diff) => seen.push(diff.result?.list.map((entry) => entry.title)),
+      callback: (diff) => seen.push((diff.result as List | null)?.list.map((entry) => entry.title)),
     };
     cache.watch(watch);
     // What a watched query reads after each write: both views.
     read(cache, false);
     read(cache, true);
 
-    const write = (proxy: ObservedCache | Cache.Cache) =>
+    const write = (proxy: ApolloCache) =>
       proxy.writeQuery({ query: LIST, data: { list: [item('1', 'changed')] } });
     if (optimistic) cache.recordOptimisticTransaction(write, 'update');
     else write(cache);
