@@ -30,3 +30,19 @@ export async function signIn(page: Page, name: string): Promise<void> {
   await popup.waitForEvent('close');
   await expect(page.getByTestId('tab-Todos')).toBeVisible();
 }
+
+/**
+ * Waits until the feed draws only the rows of a search for `text`. The search
+ * applies after a pause and draws a new list from the top, so a row focused or
+ * a scroll made before that is lost.
+ */
+export async function waitForSearchRows(page: Page, text: string): Promise<void> {
+  const key = (value: string) => value.toLowerCase().replace(/ё/g, 'е');
+  const rows = page.getByTestId('todo-row');
+  await expect
+    .poll(async () => {
+      const texts = await rows.allTextContents();
+      return texts.length > 0 && texts.every((row) => key(row).includes(key(text)));
+    })
+    .toBe(true);
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, test, waitForSearchRows } from './fixtures';
 
 // Мария has not answered this event of Анна's yet.
 const GUEST = 'Мария Иванова';
@@ -72,14 +72,7 @@ test('with the keyboard alone a guest signs in, likes an event for its day, comm
   const search = page.getByRole('textbox', { name: 'Поиск' });
   await tabTo(page, search);
   await page.keyboard.type('в парке');
-  // The search applies after a pause and draws a new list: a row focused before that is gone.
-  const rows = page.getByRole('button', { name: / хочет / });
-  await expect
-    .poll(async () => {
-      const texts = await rows.allTextContents();
-      return texts.length > 0 && texts.every((text) => text.includes('в парке'));
-    })
-    .toBe(true);
+  await waitForSearchRows(page, 'в парке');
   const row = page.getByRole('button', { name: new RegExp(` хочет ${EVENT}$`) });
   await tabTo(page, row);
   await page.screenshot({ path: 'e2e/.artifacts/keyboard-feed.png' });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, waitForSearchRows } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 const OWN = 'Покататься на велосипедах в парке';
@@ -72,6 +72,7 @@ test('the feed and the event screen: search box in line, the list clear of "+", 
 
   // Scrolled to its end, the last row is above the "+".
   await page.getByLabel('Поиск').fill('Покататься');
+  await waitForSearchRows(page, 'Покататься');
   await expect(shown(page, OTHERS)).toBeVisible();
   await page.mouse.move(195, 400);
   for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 600);

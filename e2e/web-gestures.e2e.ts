@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, waitForSearchRows } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 const GUEST = 'Мария Иванова';
@@ -110,6 +110,7 @@ test('after publishing, the browser back button keeps the invitation screen and 
   await declinePushOffer(author);
   await expect(author.getByText('Velmora App', { exact: true })).toBeVisible();
   await author.getByLabel('Поиск').fill('на лодке');
+  await waitForSearchRows(author, 'на лодке');
   await expect(visible(author, EVENT)).toHaveCount(1);
   // Once the search has reloaded the feed, the row is the server's one copy.
   await expect(author.getByText('События с таким названием нет', { exact: false })).toHaveCount(0);
@@ -125,6 +126,7 @@ test('a pull at the top brings other people’s news into the feed and the comme
 }) => {
   const guest = await signedIn(browser, baseURL!, GUEST);
   await guest.getByLabel('Поиск').fill('Покататься');
+  await waitForSearchRows(guest, 'Покататься');
   await expect(visible(guest, 'Покататься на велосипедах').first()).toBeVisible();
 
   const author = await signedIn(browser, baseURL!, AUTHOR);
