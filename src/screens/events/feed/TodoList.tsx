@@ -2,7 +2,15 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LOAD_TODOS_LOCAL, LOAD_TODOS_QUERY, RESET_TODOS_LOCAL } from '../../../api/documents';
@@ -66,7 +74,7 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
   const connection = todos.data?.todos;
   // What the end of the list finds when its request runs, not when it was made.
   const latest = useRef({ connection, loadState, searchText });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { connection, loadState, searchText };
   });
   const pendingPage = useRef<{ cancel(): void } | null>(null);
