@@ -2,7 +2,15 @@ import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LOAD_TODOS_LOCAL, LOAD_TODOS_QUERY, RESET_TODOS_LOCAL } from '../../../api/documents';
@@ -64,21 +72,35 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
   }, [refresh]);
 
   const connection = todos.data?.todos;
+  // What the end of the list finds when its request runs, not when it was made.
+  const latest = useRef({ connection, loadState, searchText });
+  useLayoutEffect(() => {
+    latest.current = { connection, loadState, searchText };
+  });
+  const pendingPage = useRef<{ cancel(): void } | null>(null);
+  useEffect(() => () => pendingPage.current?.cancel(), []);
   const onEndReached = useCallback(() => {
-    // While a refresh runs the cached pages may belong to the previous search text.
-    if (!connection?.pageInfo.hasNextPage || loadState !== QueryLoadState.Ready) return;
-    // The cache appends the page (see the client's cache policy for `todos`).
-    fetchMore({ variables: { cursor: connection.pageInfo.endCursor, searchText } }).catch(
-      reportError,
-    );
-  }, [connection, fetchMore, loadState, searchText]);
+    if (pendingPage.current) return;
+    // Asked for once the frame under way is drawn: the request and the
+    // spinner it shows would otherwise hold up the scroll that reached the end.
+    pendingPage.current = interactions.runAfterInteractions(() => {
+      pendingPage.current = null;
+      const { connection: list, loadState: state, searchText: text } = latest.current;
+      // While a refresh runs the cached pages may belong to the previous search text.
+      if (!list?.pageInfo.hasNextPage || state !== QueryLoadState.Ready) return;
+      // The cache appends the page (see the client's cache policy for `todos`).
+      fetchMore({ variables: { cursor: list.pageInfo.endCursor, searchText: text } }).catch(
+        reportError,
+      );
+    });
+  }, [fetchMore]);
 
   const rows = useMemo<FeedRow[]>(
     () => [
-      ...(local.data?.localTodos ?? []).map((todo) => ({ key: `local:${todo.id}`, todo })),
+      ...(local.data?.localTodos ?? []).map((todo) => rowOf(`local:${todo.id}`, todo)),
       // A removed event may come back as a null node or edge: it is not drawn.
       ...(connection?.edges ?? []).flatMap((edge) =>
-        edge?.node ? [{ key: edge.node.id, todo: edge.node }] : [],
+        edge?.node ? [rowOf(edge.node.id, edge.node)] : [],
       ),
     ],
     [local.data?.localTodos, connection?.edges],
@@ -164,6 +186,17 @@ const TodoRow = memo(function TodoRow({ todo, width, onPressTodo, onPressUser }:
     </View>
   );
 });
+
+// A row keeps its object while its event does (the cache hands back the same
+// object), so the list does not draw every mounted row again when a page joins.
+const rowsByTodo = new WeakMap<FeedTodo, FeedRow>();
+function rowOf(key: string, todo: FeedTodo): FeedRow {
+  const kept = rowsByTodo.get(todo);
+  if (kept?.key === key) return kept;
+  const row = { key, todo };
+  rowsByTodo.set(todo, row);
+  return row;
+}
 
 const FIRST_DRAW = { initialDrawBatchSize: 8 };
 

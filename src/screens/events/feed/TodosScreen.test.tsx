@@ -230,6 +230,33 @@ describe('the list', () => {
     expect(edges.length).toBeGreaterThan(firstPage);
   });
 
+  test('end-of-list reports in a row ask for the next page once, and the page keeps the rows the list had', async () => {
+    const traffic: Traffic = { sent: [], variables: [] };
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(2));
+    // The refresh that follows the first load is over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const listData = (): { key: string }[] =>
+      screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }).props.data;
+    const before = listData();
+    const nextPages = () => traffic.variables!.filter((variables) => variables.cursor).length;
+
+    // A fast scroll reports the end again before the list has drawn the request.
+    fireEvent(lastRow(), 'endReached');
+    fireEvent(lastRow(), 'endReached');
+    fireEvent(lastRow(), 'endReached');
+    await waitFor(() => expect(listData().length).toBeGreaterThan(before.length));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(nextPages()).toBe(1);
+    // The same objects: the list draws none of its mounted rows again.
+    const replaced = listData()
+      .slice(0, before.length)
+      .filter((row, index) => row !== before[index])
+      .map((row) => row.key);
+    expect(replaced).toEqual([]);
+  });
+
   test('the city without events reads the invitation to be first', async () => {
     const traffic: Traffic = {
       sent: [],
