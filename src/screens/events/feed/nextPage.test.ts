@@ -136,6 +136,19 @@ test('a cancelled page writes nothing more, whether its answer is still on its w
   expect(pageRootWritten(client)).toBe(false);
 });
 
+test('a collection of unreachable objects while the page comes keeps its events', async () => {
+  const { client, first, second } = await feedWithFirstPage();
+  const page = loadNextPage(client, { cursor: first.pageInfo.endCursor!, searchText: '' });
+  await waitForCondition(() => pageRootWritten(client));
+
+  client.cache.gc();
+  await page.done;
+
+  expect(cached(client).edges.map((edge) => edge.node)).toEqual(
+    [...first.edges, ...second.edges].map((edge) => edge.node),
+  );
+});
+
 test('a failed request rejects and leaves the list as it was', async () => {
   const traffic: Traffic = { sent: [] };
   const { client, first } = await feedWithFirstPage(traffic);

@@ -44,6 +44,8 @@ export function loadNextPage(client: ApolloClient, request: NextPageRequest): Ne
   let pending: { cancel(): void } | null = null;
   let finish = () => {};
 
+  // Written roots are kept through collections by the cache itself, so the
+  // page's events stay until the list reaches them.
   const cleanUp = () => cache.evict({ id: PAGE_ROOT, broadcast: false });
 
   const append = (page: Connection) => {
