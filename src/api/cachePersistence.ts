@@ -37,6 +37,8 @@ type CachePersistence = {
   restored: Promise<void>;
   /** Removes the stored cache and drops pending writes; never fails. */
   wipe(): Promise<void>;
+  /** Writes what is pending now, as when the app is hidden. */
+  flush(): Promise<void>;
 };
 
 type Stored = { version: string; savedAt: number; data: Snapshot };
@@ -220,6 +222,7 @@ export function persistCache(
 
   return {
     restored,
+    flush,
     wipe() {
       generation += 1;
       cancelPending();
@@ -240,13 +243,21 @@ export function persistCache(
   };
 }
 
-const restoredCaches = new WeakMap<ApolloClient, Promise<void>>();
+const persistences = new WeakMap<ApolloClient, CachePersistence>();
 
-export function registerRestore(client: ApolloClient, restored: Promise<void>): void {
-  restoredCaches.set(client, restored);
+export function registerPersistence(client: ApolloClient, persistence: CachePersistence): void {
+  persistences.set(client, persistence);
 }
 
 /** Settles once the client's stored cache is restored or given up on (at once without one). */
 export function cacheRestored(client: ApolloClient): Promise<void> {
-  return restoredCaches.get(client) ?? Promise.resolve();
+  return persistences.get(client)?.restored ?? Promise.resolve();
+}
+
+/**
+ * Writes the client's pending changes now: for a process that ends without the
+ * app being hidden first (a test file's end), so no write is left waiting.
+ */
+export function flushCachePersistence(client: ApolloClient): Promise<void> {
+  return persistences.get(client)?.flush() ?? Promise.resolve();
 }
