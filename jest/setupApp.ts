@@ -76,7 +76,7 @@ import { resetPlatformFakes } from '../src/testing/platformFakes';
 // eslint-disable-next-line import/first
 import { closeTestClients } from '../src/testing/testClient';
 // eslint-disable-next-line import/first
-import { flushCachePersistence } from '../src/api/cachePersistence';
+import { stopCachePersistence } from '../src/api/cachePersistence';
 
 // The app's one client, once a test file has loaded it: its cache writes wait
 // on a timer, which would keep the worker alive past the file's end.
@@ -86,7 +86,7 @@ jest.mock('../src/api/ApiClient', () => {
   mockAppClient.current = actual.ApiClient;
   return actual;
 });
-afterAll(() => (mockAppClient.current ? flushCachePersistence(mockAppClient.current) : undefined));
+afterAll(() => mockAppClient.current && stopCachePersistence(mockAppClient.current));
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -37,8 +37,8 @@ type CachePersistence = {
   restored: Promise<void>;
   /** Removes the stored cache and drops pending writes; never fails. */
   wipe(): Promise<void>;
-  /** Writes what is pending now, as when the app is hidden. */
-  flush(): Promise<void>;
+  /** Drops a pending write and writes nothing more, keeping what is stored. */
+  stop(): void;
 };
 
 type Stored = { version: string; savedAt: number; data: Snapshot };
@@ -203,7 +203,9 @@ export function persistCache(
     timer = null;
   }
 
+  let stopped = false;
   cache.onChange(() => {
+    if (stopped) return;
     const at = now();
     if (!timer) firstChangeAt = at;
     cancelPending();
@@ -218,11 +220,16 @@ export function persistCache(
     cancelPending();
     return save();
   };
-  visibility.onHide(() => void flush());
+  visibility.onHide(() => {
+    if (!stopped) void flush();
+  });
 
   return {
     restored,
-    flush,
+    stop() {
+      stopped = true;
+      cancelPending();
+    },
     wipe() {
       generation += 1;
       cancelPending();
@@ -255,9 +262,9 @@ export function cacheRestored(client: ApolloClient): Promise<void> {
 }
 
 /**
- * Writes the client's pending changes now: for a process that ends without the
- * app being hidden first (a test file's end), so no write is left waiting.
+ * Ends the client's writes, for a process that ends without the app being hidden
+ * first (a test file's end): no write is left waiting on its timer.
  */
-export function flushCachePersistence(client: ApolloClient): Promise<void> {
-  return persistences.get(client)?.flush() ?? Promise.resolve();
+export function stopCachePersistence(client: ApolloClient): void {
+  persistences.get(client)?.stop();
 }
