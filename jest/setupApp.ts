@@ -75,6 +75,18 @@ import { resetPlatformFakes } from '../src/testing/platformFakes';
 
 // eslint-disable-next-line import/first
 import { closeTestClients } from '../src/testing/testClient';
+// eslint-disable-next-line import/first
+import { stopCachePersistence } from '../src/api/cachePersistence';
+
+// The app's one client, once a test file has loaded it: its cache writes wait
+// on a timer, which would keep the worker alive past the file's end.
+const mockAppClient: { current?: import('@apollo/client').ApolloClient } = {};
+jest.mock('../src/api/ApiClient', () => {
+  const actual = jest.requireActual('../src/api/ApiClient');
+  mockAppClient.current = actual.ApiClient;
+  return actual;
+});
+afterAll(() => mockAppClient.current && stopCachePersistence(mockAppClient.current));
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -329,10 +329,22 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
     res.end(packed);
   }
 
+  // Closing drops delayed requests with their connections: their timers must not
+  // hold the process up, nor their handlers reach the closed store afterwards.
+  const faultDelays = new Set<NodeJS.Timeout>();
+  const faultDelay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        faultDelays.delete(timer);
+        resolve();
+      }, ms);
+      faultDelays.add(timer);
+    });
+
   /** Delays, then answers with the fault's status or body; false when the request goes on. */
   async function answeredByFault(res: http.ServerResponse, fault: Fault | null): Promise<boolean> {
     if (!fault) return false;
-    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.delayMs > 0) await faultDelay(fault.delayMs);
     if (fault.status !== null) {
       sendJson(res, fault.status, { message: 'Injected failure' });
       return true;
@@ -690,6 +702,8 @@ export function createVelmoraServer(options: ServerOptions): VelmoraServer {
       });
     },
     close() {
+      faultDelays.forEach((timer) => clearTimeout(timer));
+      faultDelays.clear();
       const closing = picturesServer
         ? new Promise<void>((resolve) => {
             picturesServer?.close(() => resolve());

@@ -9,7 +9,7 @@ import { reportError } from '../utils/reportError';
 import { toGlobalId } from '../utils/globalId';
 import { createTestClient, signIn } from '../testing/testClient';
 import { CACHE_VERSION, notKept } from './cacheKeep';
-import { cacheRestored } from './cachePersistence';
+import { cacheRestored, stopCachePersistence } from './cachePersistence';
 import { documentsVersion, keptSnapshot } from './cacheSnapshot';
 import { gql } from './gql';
 import {
@@ -269,6 +269,25 @@ describe('timing', () => {
       __typename: 'Query',
       promotionsNotSeenTotal: 99,
     });
+  });
+
+  test('once stopped, a pending write is dropped and nothing more is written, hidden or not', async () => {
+    const store = new FakeCacheStore();
+    const { client, visibility } = startOver(store);
+    await jest.advanceTimersByTimeAsync(0);
+    client.writeQuery({ query: SOME_ROOT, data: { promotionsNotSeenTotal: 1 } });
+    visibility.hide();
+    await jest.advanceTimersByTimeAsync(0);
+    const kept = store.text;
+
+    client.writeQuery({ query: SOME_ROOT, data: { promotionsNotSeenTotal: 2 } });
+    stopCachePersistence(client);
+    expect(jest.getTimerCount()).toBe(0);
+    client.writeQuery({ query: SOME_ROOT, data: { promotionsNotSeenTotal: 3 } });
+    visibility.hide();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(store.text).toBe(kept);
+    expect(stored(store).data.ROOT_QUERY).toMatchObject({ promotionsNotSeenTotal: 1 });
   });
 
   test.each([

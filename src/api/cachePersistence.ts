@@ -37,6 +37,8 @@ type CachePersistence = {
   restored: Promise<void>;
   /** Removes the stored cache and drops pending writes; never fails. */
   wipe(): Promise<void>;
+  /** Drops a pending write and writes nothing more, keeping what is stored. */
+  stop(): void;
 };
 
 type Stored = { version: string; savedAt: number; data: Snapshot };
@@ -201,7 +203,9 @@ export function persistCache(
     timer = null;
   }
 
+  let stopped = false;
   cache.onChange(() => {
+    if (stopped) return;
     const at = now();
     if (!timer) firstChangeAt = at;
     cancelPending();
@@ -216,10 +220,16 @@ export function persistCache(
     cancelPending();
     return save();
   };
-  visibility.onHide(() => void flush());
+  visibility.onHide(() => {
+    if (!stopped) void flush();
+  });
 
   return {
     restored,
+    stop() {
+      stopped = true;
+      cancelPending();
+    },
     wipe() {
       generation += 1;
       cancelPending();
@@ -240,13 +250,21 @@ export function persistCache(
   };
 }
 
-const restoredCaches = new WeakMap<ApolloClient, Promise<void>>();
+const persistences = new WeakMap<ApolloClient, CachePersistence>();
 
-export function registerRestore(client: ApolloClient, restored: Promise<void>): void {
-  restoredCaches.set(client, restored);
+export function registerPersistence(client: ApolloClient, persistence: CachePersistence): void {
+  persistences.set(client, persistence);
 }
 
 /** Settles once the client's stored cache is restored or given up on (at once without one). */
 export function cacheRestored(client: ApolloClient): Promise<void> {
-  return restoredCaches.get(client) ?? Promise.resolve();
+  return persistences.get(client)?.restored ?? Promise.resolve();
+}
+
+/**
+ * Ends the client's writes, for a process that ends without the app being hidden
+ * first (a test file's end): no write is left waiting on its timer.
+ */
+export function stopCachePersistence(client: ApolloClient): void {
+  persistences.get(client)?.stop();
 }

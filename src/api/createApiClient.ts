@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink } from '@apollo/client';
 
 import { BadgeStage } from './BadgeStage';
 import { CACHE_VERSION, notKept } from './cacheKeep';
-import { persistCache, registerRestore, type CachePersistenceOptions } from './cachePersistence';
+import { persistCache, registerPersistence, type CachePersistenceOptions } from './cachePersistence';
 import { ErrorReportStage } from './ErrorReportStage';
 import { mergeTodosPage } from './feedPages';
 import { HeaderStage, type ClockSettings } from './HeaderStage';
@@ -103,7 +103,7 @@ export function createApiClient(services: ApiClientServices): ApolloClient {
       dropped: notKept,
       ...services.persistence,
     });
-    registerRestore(client, persistence.restored);
+    registerPersistence(client, persistence);
     // Every Stop and Clear (sign-in, sign-out, the failed session check) waits
     // for the stored copy to go, so the next user never starts from it.
     client.onClearStore(() => persistence.wipe());

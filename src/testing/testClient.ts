@@ -1,5 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 
+import { stopCachePersistence } from '../api/cachePersistence';
 import { createApiClient, type ApiClientServices } from '../api/createApiClient';
 import type { Fetch } from '../api/HttpStage';
 import { CREATE_QUESTION_ID, STORAGE_USER_KEY } from '../constants';
@@ -23,12 +24,15 @@ type TestClientOptions = {
 // Clients made by the running test. Work a test leaves behind (a refetch, a
 // resend) would otherwise reach the next test's fakes as failures against its
 // closed server.
-const openClients = new Set<{ closed: boolean }>();
+const openClients = new Set<{ closed: boolean; client?: ApolloClient }>();
 const never = () => new Promise<never>(() => {});
 
 /** Ends the running test's clients: what they still send or wait for never settles. */
 export function closeTestClients(): void {
-  for (const client of openClients) client.closed = true;
+  for (const state of openClients) {
+    state.closed = true;
+    if (state.client) stopCachePersistence(state.client);
+  }
   openClients.clear();
 }
 
@@ -42,7 +46,7 @@ export function createTestClient({
   random = () => 0,
   persistence,
 }: TestClientOptions): ApolloClient {
-  const state = { closed: false };
+  const state: { closed: boolean; client?: ApolloClient } = { closed: false };
   // A client made for a whole file (outside any test) lives as long as the file.
   if (typeof expect !== 'undefined' && expect.getState().currentTestName) openClients.add(state);
   const guarded: Fetch = (input, init) =>
@@ -52,7 +56,7 @@ export function createTestClient({
           (response) => (state.closed ? never() : response),
           (error: unknown) => (state.closed ? never() : Promise.reject(error)),
         );
-  return createApiClient({
+  state.client = createApiClient({
     uri: `${url}/graphql`,
     clock: locale,
     crashReporter,
@@ -62,6 +66,7 @@ export function createTestClient({
     random,
     persistence,
   });
+  return state.client;
 }
 
 /** What a test client sent, and how the test steers its answers. */
