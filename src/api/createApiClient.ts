@@ -2,7 +2,11 @@ import { ApolloClient, ApolloLink } from '@apollo/client';
 
 import { BadgeStage } from './BadgeStage';
 import { CACHE_VERSION, notKept } from './cacheKeep';
-import { persistCache, registerPersistence, type CachePersistenceOptions } from './cachePersistence';
+import {
+  persistCache,
+  registerPersistence,
+  type CachePersistenceOptions,
+} from './cachePersistence';
 import { ErrorReportStage } from './ErrorReportStage';
 import { mergeTodosPage } from './feedPages';
 import { HeaderStage, type ClockSettings } from './HeaderStage';
