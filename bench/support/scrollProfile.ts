@@ -5,13 +5,16 @@
 //
 //   EXPORT_DIR=<export made with --source-maps> npx tsx bench/support/scrollProfile.ts
 //                                   (BENCH_EVENTS=10000 BENCH_ROWS=300 TOP=25 LONG_MS=10)
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 
 import { startTestServer } from '../../server/testing';
+import {
+  profileSamples,
+  sourceNamer,
+  type CallFrame,
+  type ProfileNode,
+  type TraceEvent,
+} from './cpuProfile';
 import { signedInContext } from './signedInContext';
 
 const BIG = Number(process.env.BENCH_EVENTS ?? 10000);
@@ -20,45 +23,12 @@ const TOP = Number(process.env.TOP ?? 25);
 const LONG_MS = Number(process.env.LONG_MS ?? 10);
 const STEP_PX = 120;
 
-type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
-type ProfileNode = { id: number; parent?: number; callFrame: CallFrame };
-type TraceEvent = {
-  name: string;
-  cat: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown> };
-};
-
-function sourceNamer(dir: string) {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const maps = new Map<string, SourceMapConsumer>();
-  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js.map')))
-    maps.set(
-      file.slice(0, -4),
-      new SourceMapConsumer(JSON.parse(readFileSync(path.join(jsDir, file), 'utf8'))),
-    );
-  const named = new Map<string, string>();
+/** A frame as "function source:line". */
+function labeller(dir: string) {
+  const nameOf = sourceNamer(dir);
   return (frame: CallFrame) => {
-    const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
-    let found = named.get(key);
-    if (found === undefined) {
-      const map = maps.get((frame.url ?? '').split('/').pop() ?? '');
-      const position = map?.originalPositionFor({
-        line: frame.lineNumber + 1,
-        column: frame.columnNumber,
-      });
-      const source = (position?.source ?? (frame.url ? '(unmapped)' : ''))
-        .replace(/^.*node_modules\//, '')
-        .replace(/^.*?\/src\//, 'src/');
-      found = `${position?.name ?? (frame.functionName || '(anonymous)')} ${source}:${position?.line ?? ''}`;
-      named.set(key, found);
-    }
-    return found;
+    const { name, source, line } = nameOf(frame);
+    return `${name || '(anonymous)'} ${source}:${line ?? ''}`;
   };
 }
 
@@ -134,7 +104,7 @@ async function main() {
 }
 
 function analyse(dir: string, events: TraceEvent[], late: number) {
-  const nameOf = sourceNamer(dir);
+  const nameOf = labeller(dir);
   const mainThreads = events.filter(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
   );
@@ -158,22 +128,7 @@ function analyse(dir: string, events: TraceEvent[], late: number) {
       /^(MinorGC|MajorGC|V8.GC_SCAVENGER|BlinkGC.AtomicPhase)/.test(event.name) &&
       event.ph === 'X',
   );
-  const nodes = new Map<number, ProfileNode>();
-  const samples: { ts: number; node: number }[] = [];
-  let ts = Number((profile.args?.data as { startTime: number }).startTime);
-  for (const chunk of events.filter(
-    (event) => event.name === 'ProfileChunk' && event.id === profile.id,
-  )) {
-    const data = chunk.args?.data as {
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-    (data.cpuProfile?.samples ?? []).forEach((node, index) => {
-      ts += data.timeDeltas?.[index] ?? 0;
-      samples.push({ ts, node });
-    });
-  }
+  const { nodes, samples } = profileSamples(events, profile);
   const long = tasks.filter((task) => (task.end - task.start) / 1000 >= LONG_MS);
   const inLong = (time: number) => long.find((task) => time >= task.start && time < task.end);
   const self = new Map<string, number>();

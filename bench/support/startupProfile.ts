@@ -6,15 +6,15 @@
 //   npx tsx bench/support/startupProfile.ts     (TOP=12 lines per list; EXPORT_DIR=<dir>
 //                                               profiles an export made before, with source maps)
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 
 import { ROOT } from '../../e2e/webBuild';
 import { startTestServer } from '../../server/testing';
+import { profileSamples, sourceNamer, type ProfileNode, type TraceEvent } from './cpuProfile';
 import { signedInContext } from './signedInContext';
 
 const TOP = Number(process.env.TOP ?? 12);
@@ -42,18 +42,6 @@ const MARKS = `(() => {
     if (!drawn && document.querySelector('[data-testid="todo-row"]')) { drawn = true; mark('rowsDrawn'); console.debug('rows drawn'); }
   }).observe(document, { childList: true, subtree: true });
 })();`;
-
-type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
-type ProfileNode = { id: number; parent?: number; callFrame: CallFrame };
-type TraceEvent = {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown> };
-};
 
 function exportWithSourceMaps(dir: string) {
   execFileSync(
@@ -107,38 +95,6 @@ async function traceOneStart(dir: string): Promise<TraceEvent[]> {
   }
 }
 
-/** Names a frame by its original source (package or app file) and function. */
-function sourceNamer(dir: string) {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const maps = new Map<string, SourceMapConsumer>();
-  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js.map'))) {
-    maps.set(
-      file.slice(0, -4),
-      new SourceMapConsumer(JSON.parse(readFileSync(path.join(jsDir, file), 'utf8'))),
-    );
-  }
-  const named = new Map<string, { source: string; name: string }>();
-  return (frame: CallFrame) => {
-    const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
-    let found = named.get(key);
-    if (!found) {
-      const map = maps.get((frame.url ?? '').split('/').pop() ?? '');
-      const position = map?.originalPositionFor({
-        line: frame.lineNumber + 1,
-        column: frame.columnNumber,
-      });
-      const source = (
-        position?.source ?? (frame.url ? '(unmapped)' : `(${frame.functionName || 'native'})`)
-      )
-        .replace(/^.*node_modules\//, '')
-        .replace(/^.*?\/src\//, 'src/');
-      found = { source, name: position?.name ?? frame.functionName };
-      named.set(key, found);
-    }
-    return found;
-  };
-}
-
 // The module loader's own time is mostly V8 compiling each module on its first
 // call; frames without a mapping are the modules' top-level code.
 const LOADER = /metro-require/;
@@ -177,22 +133,7 @@ function analyse(dir: string, events: TraceEvent[]) {
     .filter(({ end }) => Number.isFinite(end))
     .sort((a, b) => a.end - b.end);
 
-  const nodes = new Map<number, ProfileNode>();
-  const samples: { ts: number; node: number }[] = [];
-  let ts = Number((profile.args?.data as { startTime: number }).startTime);
-  for (const chunk of events.filter(
-    (event) => event.name === 'ProfileChunk' && event.id === profile.id,
-  )) {
-    const data = chunk.args?.data as {
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-    (data.cpuProfile?.samples ?? []).forEach((node, index) => {
-      ts += data.timeDeltas?.[index] ?? 0;
-      samples.push({ ts, node });
-    });
-  }
+  const { nodes, samples } = profileSamples(events, profile);
 
   let from = 0;
   for (const { stage, end } of stageEnds) {
