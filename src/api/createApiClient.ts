@@ -8,7 +8,6 @@ import {
   type CachePersistenceOptions,
 } from './cachePersistence';
 import { ErrorReportStage } from './ErrorReportStage';
-import { mergeTodosPage } from './feedPages';
 import { HeaderStage, type ClockSettings } from './HeaderStage';
 import { HttpStage, type Fetch } from './HttpStage';
 import { ObservedCache } from './ObservedCache';
@@ -51,11 +50,15 @@ const replaceWhole = { merge: false } as const;
 type TodosConnection = { edges: readonly unknown[] };
 const todosPages = {
   keyArgs: false as const,
-  merge: (
+  merge(
     existing: TodosConnection | undefined,
     incoming: TodosConnection,
     { args }: { args: Record<string, unknown> | null },
-  ): TodosConnection => mergeTodosPage(existing, incoming, args?.after),
+  ): TodosConnection {
+    if (!existing || !args?.after) return incoming;
+    if (incoming.edges.length === 0) return existing;
+    return { ...incoming, edges: [...existing.edges, ...incoming.edges] };
+  },
 };
 
 function createCache() {
