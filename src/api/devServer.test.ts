@@ -215,6 +215,32 @@ describe('the app-icon badge', () => {
 });
 
 describe('where lists are cached', () => {
+  test('a feed page that does not continue the stored list, like one asked for before a refresh, is left out', async () => {
+    const { client } = await clientFor('1');
+    const feed = { query: LOAD_TODOS_QUERY, variables: { searchText: '' } };
+    const page = (cursor?: string | null) =>
+      client.query({
+        ...feed,
+        variables: { ...feed.variables, cursor },
+        fetchPolicy: 'network-only',
+      });
+    const ids = () => client.readQuery(feed)!.todos.edges.map((edge) => edge.node.id);
+    const first = (await page()).data!.todos;
+    // The answer is the whole stored list, the page appended.
+    const second = (await page(first.pageInfo.endCursor)).data!.todos;
+    const twoPages = ids();
+    expect(twoPages).toHaveLength(6);
+
+    // A refresh brings the first page back; the third page asked for before it comes after.
+    await page();
+    await page(second.pageInfo.endCursor);
+    expect(ids()).toEqual(first.edges.map((edge) => edge.node.id));
+
+    // The page that continues the list still joins it.
+    await page(first.pageInfo.endCursor);
+    expect(ids()).toEqual(twoPages);
+  });
+
   test.each([
     ['the cache appends the page', false],
     ['the screen merges the page itself', true],
