@@ -186,6 +186,23 @@ test('edits show at once elsewhere, and going back without saving puts the store
   await waitFor(() => expect(shownName()).toHaveTextContent('Анна'));
 });
 
+test('typing outlasts a server answer that carries the stored user, and the save sends what was typed', async () => {
+  const traffic: Traffic = { sent: [], variables: [] };
+  const me = await signIn(server, '1', { traffic: traffic });
+  await openEditor(me);
+  await type(screen.getByLabelText('Имя'), 'Зоя');
+
+  // Any answer with the user in it, as a feed page or a poll brings while the editor is open.
+  await act(() => me.client.query({ query: LOAD_ME_QUERY, fetchPolicy: 'network-only' }));
+  expect(screen.getByLabelText('Имя')).toHaveProp('value', 'Зоя');
+  await waitFor(() => expect(shownName()).toHaveTextContent('Зоя'));
+
+  pressReady();
+  await waitFor(() => expect(rootRoutes()).toEqual(['Root']));
+  expect(sentInputs(traffic)).toEqual([expect.objectContaining({ firstName: 'Зоя' })]);
+  expect((await storedUser(me.cookie)).firstName).toBe('Зоя');
+});
+
 test('the city button opens the place choice and reads the cached place', async () => {
   await openEditor(await signIn(server, '1'));
   fireEvent.press(screen.getByText('Москва, Россия'));

@@ -81,11 +81,19 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
   const aboutInput = useRef<RNTextInput>(null);
   const phoneInput = useRef<RNTextInput>(null);
 
+  // What was typed stays the editor's own too: any server answer that carries
+  // the user (a feed page, a poll) writes the stored name over the cached one.
+  const [typed, setTyped] = useState<Typed>({});
+  const typedRef = useRef<Typed>({});
+  // Off while a save runs and once the editor is left, so the server's answer stands.
+  const holdTyped = useRef(true);
+
   // Leaving by any way back puts the stored profile back in the cache: unsaved
   // edits go, and a saved birthday gets the server's label.
   useEffect(() => {
     if (isRegistration || !id) return;
     return navigation.addListener('beforeRemove', () => {
+      holdTyped.current = false;
       client
         .query({ query: LOAD_USER_FULL_QUERY, variables, fetchPolicy: 'network-only' })
         .catch(reportError);
@@ -98,18 +106,43 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
     navigation.goBack();
   };
 
+  const writeField = (field: UpgradeUserTextField, text: string) => {
+    if (!user) return;
+    client.cache.writeFragment({
+      id: `User:${user.id}`,
+      fragment: upgradeUserTextFragment(field),
+      data: { __typename: 'User', [field]: text } as never,
+    });
+  };
+
+  /** Puts back into the cache whatever typed text a server answer replaced there. */
+  const restoreTyped = (cached: { [F in UpgradeUserTextField]: string } | undefined) => {
+    if (!cached || !holdTyped.current) return;
+    for (const [field, text] of Object.entries(typedRef.current) as [
+      UpgradeUserTextField,
+      string,
+    ][]) {
+      if (cached[field] !== text) writeField(field, text);
+    }
+  };
+  useEffect(() => restoreTyped(user));
+
   const readCachedUser = () => {
     const cached = client.readQuery({ query: LOAD_USER_FULL_QUERY, variables })?.node;
     return cached?.__typename === 'User' ? cached : undefined;
   };
 
   const updateUserProfile = async () => {
+    restoreTyped(readCachedUser());
     const cached = readCachedUser();
     if (!cached) return;
     setSaving(true);
+    holdTyped.current = false;
     try {
       await updateUser({ variables: { input: profileInput(cached) } });
     } catch (error) {
+      holdTyped.current = true;
+      restoreTyped(readCachedUser());
       const state = firstErrorState(error);
       if (state) setUserError(state);
       else reportError(error);
@@ -167,24 +200,18 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
     };
   }, [focusField, hasUser]);
 
-  const writeField = (field: UpgradeUserTextField, text: string) => {
-    if (!user) return;
-    client.cache.writeFragment({
-      id: `User:${user.id}`,
-      fragment: upgradeUserTextFragment(field),
-      data: { __typename: 'User', [field]: text } as never,
-    });
-  };
-
   const onChangeText = (field: UpgradeUserTextField, text: string) => {
     if (field === 'firstName' || field === 'lastName') {
       setUserError((current) => ({ ...current, [field]: '' }));
     }
+    typedRef.current = { ...typedRef.current, [field]: text };
+    setTyped(typedRef.current);
     writeField(field, text);
   };
+  const shown = (field: UpgradeUserTextField) => typed[field] ?? user?.[field] ?? '';
 
   const checkName = (field: 'firstName' | 'lastName') => {
-    if (!readCachedUser()?.[field]) {
+    if (!shown(field)) {
       setUserError((current) => ({ ...current, [field]: NAME_REQUIRED[field] }));
     }
   };
@@ -215,7 +242,7 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
               ref={firstNameInput}
               label="Имя"
               accessibilityLabel="Имя"
-              value={user.firstName}
+              value={shown('firstName')}
               onChangeText={(text) => onChangeText('firstName', text)}
               onBlur={() => checkName('firstName')}
               returnKeyType="next"
@@ -227,7 +254,7 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
               ref={lastNameInput}
               label="Фамилия"
               accessibilityLabel="Фамилия"
-              value={user.lastName}
+              value={shown('lastName')}
               onChangeText={(text) => onChangeText('lastName', text)}
               onBlur={() => checkName('lastName')}
               returnKeyType="next"
@@ -241,7 +268,7 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
           ref={aboutInput}
           label="Обо мне"
           accessibilityLabel="Обо мне"
-          value={user.about}
+          value={shown('about')}
           multiline
           maxLength={1000}
           onChangeText={(text) => onChangeText('about', text)}
@@ -269,7 +296,7 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
           ref={phoneInput}
           label="Телефон"
           accessibilityLabel="Телефон"
-          value={user.phone}
+          value={shown('phone')}
           keyboardType="phone-pad"
           returnKeyType="done"
           onChangeText={(text) => onChangeText('phone', text)}
@@ -279,6 +306,8 @@ export function UserEdit({ navigation, route }: RootStackScreenProps<'UserEdit'>
     </View>
   );
 }
+
+type Typed = Partial<Record<UpgradeUserTextField, string>>;
 
 function Label({ children }: { children: string }) {
   return <RNText style={styles.label}>{children}</RNText>;
