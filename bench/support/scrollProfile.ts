@@ -167,6 +167,7 @@ function analyse(dir: string, events: TraceEvent[], late: number) {
   // Each late frame: the tasks that ran since the frame before, by what they did.
   const kinds: [string, RegExp][] = [
     ['page request', /onEndReached|TodoList\.tsx:1[0-2][0-9]/],
+    ['page slice or append', /nextPage\.ts/],
     ['page answer', /retryLink|HttpStage/],
     ['cache persistence', /cachePersistence/],
     ['scroll handler', /handleScrollTick|onScroll/],

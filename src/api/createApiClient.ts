@@ -8,6 +8,7 @@ import {
   type CachePersistenceOptions,
 } from './cachePersistence';
 import { ErrorReportStage } from './ErrorReportStage';
+import { mergeTodosPage } from './feedPages';
 import { HeaderStage, type ClockSettings } from './HeaderStage';
 import { HttpStage, type Fetch } from './HttpStage';
 import { ObservedCache } from './ObservedCache';
@@ -45,23 +46,15 @@ const replaceWhole = { merge: false } as const;
 
 // The feed's pages are appended inside the cache: a next page writes its own
 // twenty events, not the whole list again, so paging costs the same at row
-// 1000 as at row 20. The rule is mergeNextPage's: a page without edges keeps
-// the list, a first page (no cursor) replaces it. A page whose cursor is not
-// where the stored list ends (asked for before a refresh cut the list back)
-// is left out rather than leave a gap.
+// 1000 as at row 20 (mergeTodosPage).
 type TodosConnection = { edges: readonly unknown[]; pageInfo?: { endCursor?: unknown } };
 const todosPages = {
   keyArgs: false as const,
-  merge(
+  merge: (
     existing: TodosConnection | undefined,
     incoming: TodosConnection,
     { args }: { args: Record<string, unknown> | null },
-  ): TodosConnection {
-    if (!existing || !args?.after) return incoming;
-    if (incoming.edges.length === 0) return existing;
-    if (existing.pageInfo && existing.pageInfo.endCursor !== args.after) return existing;
-    return { ...incoming, edges: [...existing.edges, ...incoming.edges] };
-  },
+  ): TodosConnection => mergeTodosPage(existing, incoming, args?.after),
 };
 
 function createCache() {

@@ -9,6 +9,8 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
+  useSyncExternalStore,
   type RefObject,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -23,6 +25,7 @@ import { Colors, Metrics, moderateScale, useTheme } from '../../../theme';
 import { Container, ErrorLoading, Loading, PullToRefresh, Text } from '../../../ui';
 import { reportError } from '../../../utils/reportError';
 import { FLOATING_BUTTON_CLEARANCE } from './FloatingAddButton';
+import { loadNextPage, type NextPage } from './nextPage';
 
 export type FeedTodo = { id: string } & TodoPreviewFragment;
 export type FeedRow = { key: string; todo: FeedTodo };
@@ -52,24 +55,40 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
   });
   const local = useQuery(LOAD_TODOS_LOCAL);
   const loadState = toQueryLoadState(todos.networkStatus);
+  // The next page comes outside the query; while it loads a spinner ends the list.
+  const [pageLoading] = useState(() => new PageLoading());
+  const footer = useMemo(() => <PageSpinner loading={pageLoading} />, [pageLoading]);
 
-  const { refetch, fetchMore } = todos;
+  const page = useRef<NextPage | null>(null);
+  const dropPage = useCallback(() => {
+    page.current?.cancel();
+    page.current = null;
+    pageLoading.set(false);
+  }, [pageLoading]);
+
+  const { refetch } = todos;
   const pendingRefresh = useRef<{ cancel(): void } | null>(null);
   const refresh = useCallback(() => {
     pendingRefresh.current?.cancel();
     pendingRefresh.current = interactions.runAfterInteractions(() => {
       pendingRefresh.current = null;
+      // The refreshed list replaces the rows: the rest of a page must not follow it.
+      dropPage();
       refetch({ searchText })
         // The server's list now holds the events created here.
         .then(() => client.mutate({ mutation: RESET_TODOS_LOCAL }))
         .catch(reportError);
     });
-  }, [client, refetch, searchText]);
+  }, [client, refetch, searchText, dropPage]);
 
   useEffect(() => {
     refresh();
-    return () => pendingRefresh.current?.cancel();
-  }, [refresh]);
+    // A new search (or leaving) drops the page of the previous one.
+    return () => {
+      pendingRefresh.current?.cancel();
+      dropPage();
+    };
+  }, [refresh, dropPage]);
 
   const connection = todos.data?.todos;
   // What the end of the list finds when its request runs, not when it was made.
@@ -80,20 +99,26 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
   const pendingPage = useRef<{ cancel(): void } | null>(null);
   useEffect(() => () => pendingPage.current?.cancel(), []);
   const onEndReached = useCallback(() => {
-    if (pendingPage.current) return;
+    if (pendingPage.current || page.current) return;
     // Asked for once the frame under way is drawn: the request and the
     // spinner it shows would otherwise hold up the scroll that reached the end.
     pendingPage.current = interactions.runAfterInteractions(() => {
       pendingPage.current = null;
       const { connection: list, loadState: state, searchText: text } = latest.current;
       // While a refresh runs the cached pages may belong to the previous search text.
-      if (!list?.pageInfo.hasNextPage || state !== QueryLoadState.Ready) return;
-      // The cache appends the page (see the client's cache policy for `todos`).
-      fetchMore({ variables: { cursor: list.pageInfo.endCursor, searchText: text } }).catch(
-        reportError,
-      );
+      if (page.current || !list?.pageInfo.hasNextPage || state !== QueryLoadState.Ready) return;
+      const cursor = list.pageInfo.endCursor;
+      if (!cursor) return;
+      const loading = loadNextPage(client, { cursor, searchText: text });
+      page.current = loading;
+      pageLoading.set(true);
+      loading.done.catch(reportError).finally(() => {
+        if (page.current !== loading) return;
+        page.current = null;
+        pageLoading.set(false);
+      });
     });
-  }, [fetchMore]);
+  }, [client, pageLoading]);
 
   const rows = useMemo<FeedRow[]>(
     () => [
@@ -160,15 +185,39 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
       refreshControl={
         <PullToRefresh refreshing={loadState === QueryLoadState.Refetch} onRefresh={refresh} />
       }
-      ListFooterComponent={
-        loadState === QueryLoadState.NextPage ? (
-          <View style={styles.footer}>
-            <ActivityIndicator color={Colors.accent1Color} />
-          </View>
-        ) : null
-      }
+      ListFooterComponent={footer}
     />
   );
+}
+
+/**
+ * Whether a next page is on its way, told to the spinner alone: the list is
+ * not drawn again as a page starts and ends.
+ */
+class PageLoading {
+  private on = false;
+  private readonly listeners = new Set<() => void>();
+  get = () => this.on;
+  set(on: boolean) {
+    if (on === this.on) return;
+    this.on = on;
+    this.listeners.forEach((listener) => listener());
+  }
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
+function PageSpinner({ loading }: { loading: PageLoading }) {
+  const on = useSyncExternalStore(loading.subscribe, loading.get);
+  return on ? (
+    <View style={styles.footer}>
+      <ActivityIndicator color={Colors.accent1Color} />
+    </View>
+  ) : null;
 }
 
 type TodoRowProps = {

@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -199,11 +200,11 @@ describe('the list', () => {
     renderScreen(TodosScreen, { name: 'Todos', client });
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
 
-    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }).props;
+    const list = screen.UNSAFE_getByType(FlashList).props;
     const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Создать' }).props.style);
     const room = StyleSheet.flatten(list.contentContainerStyle).paddingBottom;
     expect(room).toBeGreaterThanOrEqual(button.bottom + button.height);
-    expect(list.ListFooterComponent).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   test('while a next page loads a spinner ends the list and no row is drawn again; then the page joins the rows', async () => {
@@ -237,8 +238,7 @@ describe('the list', () => {
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(2));
     // The refresh that follows the first load is over.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    const listData = (): { key: string }[] =>
-      screen.UNSAFE_getByProps({ onEndReachedThreshold: 1 }).props.data;
+    const listData = (): { key: string }[] => screen.UNSAFE_getByType(FlashList).props.data;
     const before = listData();
     const nextPages = () => traffic.variables!.filter((variables) => variables.cursor).length;
 
@@ -255,6 +255,44 @@ describe('the list', () => {
       .filter((row, index) => row !== before[index])
       .map((row) => row.key);
     expect(replaced).toEqual([]);
+  });
+
+  test('a refresh pulled while a next page loads drops that page: the refreshed rows stay as they came', async () => {
+    const traffic: Traffic = { sent: [], variables: [] };
+    const { client } = await signIn(server, '1', { traffic });
+    renderScreen(TodosScreen, { name: 'Todos', client });
+    await waitFor(() => expect(rowTitles().length).toBeGreaterThan(2));
+    // The refresh that follows the first load is over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const feed = () =>
+      client.readQuery({ query: LOAD_TODOS_QUERY, variables: { searchText: '' } })!.todos;
+    const firstPage = feed().edges.map((edge) => edge.node.id);
+    // The next page's answer waits; the refresh after it goes through.
+    const page = deferred();
+    let held = false;
+    traffic.gate = (name) => {
+      if (name !== 'todos' || held) return undefined;
+      held = true;
+      return page.promise;
+    };
+
+    const feedRequests = () => traffic.sent.filter((name) => name === 'todos').length;
+    const before = feedRequests();
+
+    fireEvent(lastRow(), 'endReached');
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1));
+    const pull = screen.UNSAFE_getByProps({ refreshing: false });
+    act(() => pull.props.onRefresh());
+    await waitFor(() => {
+      expect(feedRequests()).toBe(before + 2);
+      expect(screen.UNSAFE_queryAllByProps({ refreshing: true })).toHaveLength(0);
+    });
+
+    await act(async () => page.resolve());
+    // The page's answer would have been written by now, a slice a task.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(feed().edges.map((edge) => edge.node.id)).toEqual(firstPage);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   test('the city without events reads the invitation to be first', async () => {
