@@ -4,7 +4,8 @@
 // source maps. Profiled times run about twice the unprofiled ones.
 //
 //   EXPORT_DIR=<export made with --source-maps> npx tsx bench/support/scrollProfile.ts
-//                                   (BENCH_EVENTS=10000 BENCH_ROWS=300 TOP=25 LONG_MS=10)
+//                                   (BENCH_EVENTS=10000 BENCH_ROWS=300 TOP=25 LONG_MS=10
+//                                    TASKS=<long tasks to break down> FRAMES=<late frames to break down>)
 import { chromium } from 'playwright-core';
 
 import { startTestServer } from '../../server/testing';
@@ -220,6 +221,40 @@ function analyse(dir: string, events: TraceEvent[], late: number) {
   );
   console.log('\nown time in long tasks:\n' + top(self));
   console.log('\ntime with callees in long tasks:\n' + top(total, TOP * 2));
+  if (process.env.FRAMES) {
+    // Each late frame's tasks with the trace's own steps inside them (style,
+    // layout, idle callbacks, timers), to tell script from rendering.
+    const steps = events.filter(
+      (event) =>
+        event.pid === pid &&
+        event.tid === tid &&
+        event.ph === 'X' &&
+        /^(Layout|UpdateLayoutTree|Paint|PrePaint|Layerize|FireIdleCallback|TimerFire|FireAnimationFrame|EventDispatch|FunctionCall|RunMicrotasks|V8.GC_SCAVENGER|MajorGC|MinorGC|HitTest|ScrollLayer|UpdateLayer|BeginMainThreadFrame|ProxyMain::BeginMainFrame)/.test(
+          event.name,
+        ),
+    );
+    for (const mark of marks.slice(0, Number(process.env.FRAMES))) {
+      const from = mark.ts - mark.ms * 1000;
+      console.log(`\n== late frame ${mark.ms} ms at ${((mark.ts - tasks[0].start) / 1000).toFixed(0)} ms`);
+      for (const task of tasks.filter((t) => t.end > from && t.start < mark.ts && t.end - t.start > 2000)) {
+        const inside = new Map<string, number>();
+        for (const step of steps) {
+          if (step.ts < task.start || step.ts >= task.end) continue;
+          inside.set(step.name, (inside.get(step.name) ?? 0) + (step.dur ?? 0) / 1000);
+        }
+        const labels = [...(perTask.get(task.start) ?? new Map<string, number>())]
+          .filter(([label]) => !label.startsWith('self:'))
+          .sort((x, y) => y[1] - x[1])
+          .slice(0, 3)
+          .map(([label]) => label.replace(/ .*\//, ' '));
+        console.log(
+          `  task ${((task.end - task.start) / 1000).toFixed(1)} ms: ` +
+            [...inside].map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ') +
+            (labels.length ? `\n      ${labels.join(' | ')}` : ''),
+        );
+      }
+    }
+  }
   if (process.env.TASKS)
     for (const task of long.slice(1, 1 + Number(process.env.TASKS))) {
       console.log(

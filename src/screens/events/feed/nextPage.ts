@@ -80,6 +80,10 @@ export function loadNextPage(client: ApolloClient, request: NextPageRequest): Ne
         from += edges.length;
         const data = { __typename: 'Query', todos: { ...page, edges } } as LoadTodosQuery;
         cache.writeQuery({ ...feed, data, broadcast: false });
+        // Read back through the client, as the feed's watch reads: the events'
+        // results are then cached, and the list's read when the page joins it
+        // costs the new edges alone rather than every object of twenty events.
+        client.readQuery(feed, true);
         pending = interactions.runAfterInteractions(next);
       };
       // A page without events changes nothing: the list keeps its paging.
