@@ -98,27 +98,41 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
   });
   const pendingPage = useRef<{ cancel(): void } | null>(null);
   useEffect(() => () => pendingPage.current?.cancel(), []);
-  const onEndReached = useCallback(() => {
-    if (pendingPage.current || page.current) return;
-    // Asked for once the frame under way is drawn: the request and the
-    // spinner it shows would otherwise hold up the scroll that reached the end.
-    pendingPage.current = interactions.runAfterInteractions(() => {
-      pendingPage.current = null;
-      const { connection: list, loadState: state, searchText: text } = latest.current;
-      // While a refresh runs the cached pages may belong to the previous search text.
-      if (page.current || !list?.pageInfo.hasNextPage || state !== QueryLoadState.Ready) return;
-      const cursor = list.pageInfo.endCursor;
-      if (!cursor) return;
-      const loading = loadNextPage(client, { cursor, searchText: text });
-      page.current = loading;
-      pageLoading.set(true);
-      loading.done.catch(reportError).finally(() => {
-        if (page.current !== loading) return;
-        page.current = null;
-        pageLoading.set(false);
+  const onEndReached = useCallback(
+    /** With `nearEndOnly`, asked without the list telling its end. */
+    function askForNextPage(nearEndOnly = false) {
+      if (pendingPage.current) return;
+      // Asked for once the frame under way is drawn: the request and the
+      // spinner it shows would otherwise hold up the scroll that reached the end.
+      pendingPage.current = interactions.runAfterInteractions(() => {
+        pendingPage.current = null;
+        const { connection: list, loadState: state, searchText: text } = latest.current;
+        // While a refresh runs the cached pages may belong to the previous search text.
+        if (page.current || !list?.pageInfo.hasNextPage || state !== QueryLoadState.Ready) return;
+        const cursor = list.pageInfo.endCursor;
+        if (!cursor) return;
+        if (nearEndOnly && !isNearEnd(listRef.current)) return;
+        const loading = loadNextPage(client, { cursor, searchText: text });
+        page.current = loading;
+        pageLoading.set(true);
+        loading.done.catch(reportError).finally(() => {
+          if (page.current !== loading) return;
+          page.current = null;
+          pageLoading.set(false);
+        });
       });
-    });
-  }, [client, pageLoading]);
+    },
+    [client, pageLoading, listRef],
+  );
+
+  // The list tells of its end once, as the scroll comes within reach of it: an
+  // end reached while the list was refreshing, or still in reach once a page
+  // has joined, is asked for from here. A page that brings nothing leaves the
+  // cursor as it was, so it is not asked for again and again.
+  const endCursor = connection?.pageInfo.endCursor;
+  useEffect(() => {
+    if (loadState === QueryLoadState.Ready && endCursor) onEndReached(true);
+  }, [loadState, endCursor, onEndReached]);
 
   const rows = useMemo<FeedRow[]>(
     () => [
@@ -172,8 +186,10 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       extraData={width}
-      // Paging starts one window height before the end comes into view.
-      onEndReachedThreshold={1}
+      // Paging starts three window heights before the end comes into view, so
+      // that a page mostly joins beyond the rows drawn ahead: rows then come
+      // in one by one as the scroll reaches them, not several in one frame.
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
       onEndReached={onEndReached}
       // Rows drawn ahead, above and below the window: a window less one row each
       // way keeps what is mounted within three screens.
@@ -248,6 +264,18 @@ function rowOf(key: string, todo: FeedTodo): FeedRow {
 }
 
 const FIRST_DRAW = { initialDrawBatchSize: 8 };
+
+/** In window heights before the end. */
+const END_REACHED_THRESHOLD = 3;
+
+/** As the list itself tells its end: within the threshold of the last row's end. */
+function isNearEnd(list: FlashListRef<FeedRow> | null): boolean {
+  const window = list?.getWindowSize().height;
+  // Not laid out yet: nothing is near.
+  if (!list || !window) return false;
+  const end = list.getChildContainerDimensions().height + list.getFirstItemOffset();
+  return list.getAbsoluteLastScrollOffset() + window * (1 + END_REACHED_THRESHOLD) >= end;
+}
 
 const styles = StyleSheet.create({
   row: { height: TODO_ROW_HEIGHT, paddingBottom: 9 },

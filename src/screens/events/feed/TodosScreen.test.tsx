@@ -173,7 +173,7 @@ describe('the list', () => {
     await waitFor(() => expect(rowTitles().length).toBeGreaterThan(1));
   });
 
-  test('no next page is asked for while a refresh may still replace the rows', async () => {
+  test('no next page is asked for while a refresh may still replace the rows; once it has settled, an end still in reach is', async () => {
     const traffic: Traffic = { sent: [], variables: [] };
     const held = holdRefresh(traffic);
     const { client } = await signIn(server, '1', { traffic });
@@ -183,16 +183,19 @@ describe('the list', () => {
     const paged = () =>
       traffic.variables!.filter((variables) => (variables as { cursor?: string }).cursor);
 
-    fireEvent(lastRow(), 'endReached');
+    // Scrolled to the end of the rows: the list tells of it once, as the end comes within reach.
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100_000 },
+        contentSize: { width: 375, height: 100_000 },
+        layoutMeasurement: { width: 375, height: 812 },
+      },
+    });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(paged()).toEqual([]);
 
     await act(async () => held.resolve());
-    // Once the refresh has settled, the end of the list asks for the next page.
-    await waitFor(() => {
-      if (paged().length === 0) fireEvent(lastRow(), 'endReached');
-      expect(paged()).toHaveLength(1);
-    });
+    await waitFor(() => expect(paged()).toHaveLength(1));
   });
 
   test('the last row ends clear of the floating "+", with no footer while no page loads', async () => {
