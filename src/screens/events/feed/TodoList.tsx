@@ -108,8 +108,8 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
         pendingPage.current = null;
         const { connection: list, loadState: state, searchText: text } = latest.current;
         // While a refresh runs the cached pages may belong to the previous search text.
-        if (page.current || !list?.pageInfo.hasNextPage || state !== QueryLoadState.Ready) return;
-        const cursor = list.pageInfo.endCursor;
+        if (page.current || !list?.pageInfo?.hasNextPage || state !== QueryLoadState.Ready) return;
+        const cursor = list.pageInfo?.endCursor;
         if (!cursor) return;
         if (nearEndOnly && !isNearEnd(listRef.current)) return;
         const loading = loadNextPage(client, { cursor, searchText: text });
@@ -129,7 +129,7 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
   // end reached while the list was refreshing, or still in reach once a page
   // has joined, is asked for from here. A page that brings nothing leaves the
   // cursor as it was, so it is not asked for again and again.
-  const endCursor = connection?.pageInfo.endCursor;
+  const endCursor = connection?.pageInfo?.endCursor;
   useEffect(() => {
     if (loadState === QueryLoadState.Ready && endCursor) onEndReached(true);
   }, [loadState, endCursor, onEndReached]);

@@ -54,7 +54,7 @@ export function loadNextPage(client: ApolloClient, request: NextPageRequest): Ne
       fields: {
         todos: (existing, { toReference }) => {
           const list = existing as StoredConnection | undefined;
-          if (list?.pageInfo.endCursor !== cursor) return existing;
+          if (list?.pageInfo?.endCursor !== cursor) return existing;
           const edges = page.edges.map((edge) =>
             edge ? { ...edge, node: edge.node ? (toReference(edge.node) ?? null) : null } : null,
           );
