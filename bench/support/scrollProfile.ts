@@ -235,8 +235,12 @@ function analyse(dir: string, events: TraceEvent[], late: number) {
     );
     for (const mark of marks.slice(0, Number(process.env.FRAMES))) {
       const from = mark.ts - mark.ms * 1000;
-      console.log(`\n== late frame ${mark.ms} ms at ${((mark.ts - tasks[0].start) / 1000).toFixed(0)} ms`);
-      for (const task of tasks.filter((t) => t.end > from && t.start < mark.ts && t.end - t.start > 2000)) {
+      console.log(
+        `\n== late frame ${mark.ms} ms at ${((mark.ts - tasks[0].start) / 1000).toFixed(0)} ms`,
+      );
+      for (const task of tasks.filter(
+        (t) => t.end > from && t.start < mark.ts && t.end - t.start > 2000,
+      )) {
         const inside = new Map<string, number>();
         for (const step of steps) {
           if (step.ts < task.start || step.ts >= task.end) continue;
