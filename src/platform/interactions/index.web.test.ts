@@ -1,8 +1,12 @@
-import { interactions, LATEST_MS } from './index.web';
+import { interactions, LATEST_MS, MIN_IDLE_MS } from './index.web';
 
-type Idle = { task: () => void; timeout: number };
+type Deadline = { didTimeout: boolean; timeRemaining(): number };
+type Idle = { task: (deadline: Deadline) => void; timeout: number };
 const page = globalThis as {
-  requestIdleCallback?: (task: () => void, options: { timeout: number }) => number;
+  requestIdleCallback?: (
+    task: (deadline: Deadline) => void,
+    options: { timeout: number },
+  ) => number;
   cancelIdleCallback?: (id: number) => void;
 };
 
@@ -15,28 +19,62 @@ afterEach(() => {
 
 describe('with the browser idle callback', () => {
   const requested = new Map<number, Idle>();
+  let lastId = 0;
   beforeEach(() => {
     requested.clear();
     page.requestIdleCallback = (task, { timeout }) => {
-      requested.set(requested.size + 1, { task, timeout });
-      return requested.size;
+      lastId += 1;
+      requested.set(lastId, { task, timeout });
+      return lastId;
     };
     page.cancelIdleCallback = (id) => requested.delete(id);
   });
+
+  /** Hands the one waiting request an idle period with this much room left. */
+  const idleFor = (remaining: number, didTimeout = false) => {
+    const [[id, idle]] = [...requested];
+    requested.delete(id);
+    idle.task({ didTimeout, timeRemaining: () => remaining });
+  };
 
   test('a task waits for the page to be idle, with a limit a held-back page cannot pass', () => {
     const task = jest.fn();
     interactions.runAfterInteractions(task);
     expect(task).not.toHaveBeenCalled();
-    const [idle] = [...requested.values()];
-    expect(idle.timeout).toBe(LATEST_MS);
-    idle.task();
+    expect([...requested.values()][0].timeout).toBe(LATEST_MS);
+    idleFor(MIN_IDLE_MS);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(requested.size).toBe(0);
+  });
+
+  test('an idle period nearly over is passed by; the limit still counts from the first ask', () => {
+    const task = jest.fn();
+    interactions.runAfterInteractions(task);
+    jest.advanceTimersByTime(100);
+    idleFor(MIN_IDLE_MS - 1);
+    expect(task).not.toHaveBeenCalled();
+    // Asked again, for what is left of the limit.
+    expect([...requested.values()].map((idle) => idle.timeout)).toEqual([LATEST_MS - 100]);
+    idleFor(0, true);
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  test('a cancelled task is taken back from the browser', () => {
+  test('once the limit has passed, the next ask is bounded at once', () => {
+    interactions.runAfterInteractions(jest.fn());
+    jest.advanceTimersByTime(LATEST_MS + 50);
+    idleFor(1);
+    expect([...requested.values()].map((idle) => idle.timeout)).toEqual([1]);
+  });
+
+  test('a cancelled task is taken back from the browser, also after it has waited on', () => {
     interactions.runAfterInteractions(jest.fn()).cancel();
     expect(requested.size).toBe(0);
+    const task = jest.fn();
+    const waiting = interactions.runAfterInteractions(task);
+    idleFor(0);
+    waiting.cancel();
+    expect(requested.size).toBe(0);
+    expect(task).not.toHaveBeenCalled();
   });
 });
 

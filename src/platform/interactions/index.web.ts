@@ -8,8 +8,19 @@ export type { Interactions } from './types';
  */
 export const LATEST_MS = 300;
 
+/**
+ * What an idle period must have left for a task to start in it. While a list
+ * scrolls, each frame leaves a few milliseconds; a task begun in the last of
+ * them runs into the next frame and makes it late, so it waits for a roomier one.
+ */
+export const MIN_IDLE_MS = 5;
+
+type IdleDeadline = { didTimeout: boolean; timeRemaining(): number };
 type IdleApi = {
-  requestIdleCallback?: (task: () => void, options: { timeout: number }) => number;
+  requestIdleCallback?: (
+    task: (deadline: IdleDeadline) => void,
+    options: { timeout: number },
+  ) => number;
   cancelIdleCallback?: (id: number) => void;
 };
 
@@ -18,10 +29,25 @@ type IdleApi = {
 export const interactions: Interactions = {
   runAfterInteractions: (task) => {
     const page = globalThis as IdleApi;
-    if (page.requestIdleCallback && page.cancelIdleCallback) {
-      const cancelIdle = page.cancelIdleCallback;
-      const id = page.requestIdleCallback(() => task(), { timeout: LATEST_MS });
-      return { cancel: () => cancelIdle(id) };
+    const requestIdle = page.requestIdleCallback;
+    const cancelIdle = page.cancelIdleCallback;
+    if (requestIdle && cancelIdle) {
+      const latest = Date.now() + LATEST_MS;
+      let id = 0;
+      const ask = () => {
+        // The limit counts from the first ask, however often the task waits on.
+        const timeout = Math.max(1, latest - Date.now());
+        id = requestIdle.call(
+          page,
+          (deadline) => {
+            if (deadline.didTimeout || deadline.timeRemaining() >= MIN_IDLE_MS) task();
+            else ask();
+          },
+          { timeout },
+        );
+      };
+      ask();
+      return { cancel: () => cancelIdle.call(page, id) };
     }
     const timer = setTimeout(task, 1);
     return { cancel: () => clearTimeout(timer) };
