@@ -186,8 +186,9 @@ export function TodoList({ listRef, searchText, onCreate }: TodoListProps) {
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
       extraData={width}
-      // Paging starts three window heights before the end comes into view, so
-      // that a page mostly joins beyond the rows drawn ahead: rows then come
+      // Paging starts five window heights before the end comes into view, so
+      // that a page joins beyond the rows drawn ahead even in a fast fling (its
+      // request, answer and slices take a quarter of a second): rows then come
       // in one by one as the scroll reaches them, not several in one frame.
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       onEndReached={onEndReached}
@@ -266,7 +267,7 @@ function rowOf(key: string, todo: FeedTodo): FeedRow {
 const FIRST_DRAW = { initialDrawBatchSize: 8 };
 
 /** In window heights before the end. */
-const END_REACHED_THRESHOLD = 3;
+const END_REACHED_THRESHOLD = 5;
 
 /** As the list itself tells its end: within the threshold of the last row's end. */
 function isNearEnd(list: FlashListRef<FeedRow> | null): boolean {
