@@ -25,11 +25,13 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { anonymousSession, signIn, signInNewUser, type Traffic } from '../../../testing/testClient';
 import { TodosScreen } from './TodosScreen';
 
-// The test renderer lays nothing out: the list measures a phone-sized window and fixed rows.
+// The test renderer lays nothing out: the list measures a window and fixed rows. The
+// window is small enough that the first page ends beyond the list's paging reach, so
+// that rows page only when a test reports or scrolls to the end.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const { TODO_ITEM_ROW_HEIGHT } = jest.requireActual('../../../components/TodoItem');
-  const window = { x: 0, y: 0, width: 375, height: 812 };
+  const window = { x: 0, y: 0, width: 375, height: 480 };
   return {
     ...actual,
     measureParentSize: () => window,
