@@ -17,11 +17,12 @@ import { decideStart } from './startupDecision';
 
 jest.mock('../api/ApiClient', () => require('./testing/testApiClient').apiClientModule());
 
-// The test renderer lays nothing out: the list measures a phone-sized window and fixed rows.
+// The test renderer lays nothing out: the list measures a window and fixed rows, the
+// window small enough that the stored rows end beyond the list's paging reach.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const { TODO_ITEM_ROW_HEIGHT } = jest.requireActual('../components/TodoItem');
-  const window = { x: 0, y: 0, width: 375, height: 812 };
+  const window = { x: 0, y: 0, width: 375, height: 480 };
   return {
     ...actual,
     measureParentSize: () => window,
