@@ -6,6 +6,7 @@ import { cacheRestored } from '../api/cachePersistence';
 import { LOAD_TODOS_QUERY } from '../api/documents';
 import { FakeAppVisibility } from '../platform/appVisibility/fake';
 import { FakeCacheStore } from '../platform/cacheStore/fake';
+import { push } from '../platform/push/fake';
 import { TodosScreen } from '../screens/events/feed/TodosScreen';
 import { renderScreen } from '../testing/renderScreen';
 import { signIn, type Traffic } from '../testing/testClient';
@@ -66,8 +67,13 @@ async function lastRun(store: FakeCacheStore): Promise<string[]> {
 }
 
 /** The next start of the app by the same user, over the same store. */
-async function nextStart(store: FakeCacheStore, traffic: Traffic): Promise<ApolloClient> {
-  const { client } = await signIn(server, '1', { traffic, persistence: persistenceOver(store) });
+async function nextStart(
+  store: FakeCacheStore,
+  traffic: Traffic,
+  restoreWithinMs?: number,
+): Promise<ApolloClient> {
+  const persistence = { ...persistenceOver(store), restoreWithinMs };
+  const { client } = await signIn(server, '1', { traffic, persistence });
   return client;
 }
 
@@ -76,27 +82,62 @@ const rowTitles = () =>
     .queryAllByTestId('todo-row')
     .map((row) => String(within(row).getAllByText(/./).at(-1)!.props.children));
 
-test('the start decision sends the feed warm-up at once and puts the first screen only after the restore', async () => {
-  const store = new FakeCacheStore();
-  await lastRun(store);
-  const release = store.hold();
-  const traffic: Traffic = { sent: [] };
-  const client = await nextStart(store, traffic);
-  const actions: SessionAction[] = [];
-  // On the start-up picture, as a start is; the reset itself is not under test.
-  jest
-    .spyOn(NavigationService, 'getCurrentRoute')
-    .mockReturnValue({ name: 'Splash' } as ReturnType<typeof NavigationService.getCurrentRoute>);
-  jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
+type Held = 'answers' | 'fails' | 'hangs';
 
-  const starting = decideStart((action) => actions.push(action), client);
-  await waitFor(() => expect(traffic.sent).toContain('todos'));
-  await turn();
-  expect(actions).toEqual([]);
-  release();
-  await starting;
-  expect(actions.map((action) => action.type)).toEqual(['RESTORE_TOKEN']);
-  expect(client.readQuery(FEED)?.todos.edges.length).toBeGreaterThan(0);
+describe('the start decision with the stored cache still being read', () => {
+  beforeEach(() => {
+    // On the start-up picture, as a start is; the reset itself is not under test.
+    jest
+      .spyOn(NavigationService, 'getCurrentRoute')
+      .mockReturnValue({ name: 'Splash' } as ReturnType<typeof NavigationService.getCurrentRoute>);
+    jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
+    jest.spyOn(NavigationService, 'foregroundNavigation').mockResolvedValue(undefined);
+  });
+  afterEach(() => push.reset());
+
+  test.each<[string, Held, boolean, boolean]>([
+    // [case, the feed's request, opened by a push message, first screen before the store answers]
+    ['the feed’s fresh rows are in', 'answers', false, true],
+    ['the feed’s request failed: the stored rows are all there is', 'fails', false, false],
+    ['the feed’s request is still out', 'hangs', false, false],
+    ['a push message opened the app for another screen', 'answers', true, false],
+  ])('%s', async (_name, feed, byMessage, before) => {
+    const store = new FakeCacheStore();
+    await lastRun(store);
+    const release = store.hold();
+    const traffic: Traffic = {
+      sent: [],
+      gate: (name) =>
+        name !== 'todos' || feed === 'answers'
+          ? undefined
+          : feed === 'fails'
+            ? Promise.reject(new Error('down'))
+            : new Promise<void>(() => undefined),
+    };
+    // A store that never answers in time is given up on: not the case here.
+    const client = await nextStart(store, traffic, 60_000);
+    if (byMessage) push.initialMessage = { data: { routeName: 'Todo', globalId: 'VG9kbzox' } };
+    const actions: SessionAction[] = [];
+    const resets = jest.mocked(NavigationService.reset);
+
+    const starting = decideStart((action) => actions.push(action), client);
+    await waitFor(() => expect(traffic.sent).toContain('todos'));
+    if (before) {
+      await waitFor(() => expect(resets).toHaveBeenCalled());
+      expect(client.readQuery(FEED)?.todos.edges.length).toBeGreaterThan(0);
+      release();
+      await starting;
+    } else {
+      // Long enough for an answer or a failure to be in.
+      for (let step = 0; step < 20; step += 1) await turn();
+      expect(resets).not.toHaveBeenCalled();
+      release();
+      await starting;
+    }
+    expect(resets.mock.calls.map(([route]) => route)).toEqual(['Root']);
+    expect(actions.map((action) => action.type)).toEqual(byMessage ? [] : ['RESTORE_TOKEN']);
+    client.stop();
+  });
 });
 
 test.each([

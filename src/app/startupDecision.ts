@@ -14,8 +14,8 @@ import { markStartupDecided } from './startupGate';
 type SessionReading = ReturnType<typeof isAuth>;
 
 let earlyReading: SessionReading | null = null;
-// Settles once the feed that reading asked for has its answer.
-let earlyFeed: Promise<void> = Promise.resolve();
+// Settles once the feed that reading asked for has its answer: true with fresh rows.
+let earlyFeed: Promise<boolean> = Promise.resolve(false);
 
 /**
  * Reads the stored session as the process starts, before the first screen is
@@ -25,7 +25,7 @@ let earlyFeed: Promise<void> = Promise.resolve();
 export function readSessionEarly(client: ApolloClient): void {
   const reading = isAuth();
   earlyReading = reading;
-  earlyFeed = reading.then((session) => (session ? warmFeed(client) : undefined));
+  earlyFeed = reading.then((session) => (session ? warmFeed(client) : false));
 }
 
 async function openingMessage(): Promise<PushMessage | null> {
@@ -67,10 +67,13 @@ async function putFirstScreen(
   const session = await (early ?? isAuth());
   // A signed-in start ends on the feed (or passes it): its rows are asked for now.
   // The answer does not read the cache, and a restore keeps it over the stored rows.
-  const firstScreenData = early ? earlyFeed : session ? warmFeed(client) : Promise.resolve();
-  // The first screen paints from the last run's data, or starts without it.
-  await restored;
+  const feedFresh = early ? earlyFeed : session ? warmFeed(client) : Promise.resolve(false);
   const message = await openingMessage();
+  // The first screen paints from the last run's data, or starts without it; the
+  // feed does not wait once its fresh rows are in, since a stored cache that comes
+  // later only fills in what they left out. A push message's screen waits.
+  await Promise.race([restored, feedFresh.then((fresh) => (fresh && !message ? null : restored))]);
+  const firstScreenData = feedFresh.then(() => undefined);
   // A development page opened by its address (the component gallery) keeps it.
   if (getCurrentRoute()?.name !== 'Splash') return { firstScreenData };
   if (message) {
