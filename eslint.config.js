@@ -41,14 +41,21 @@ const PHONE_LIBRARIES = [
   'expo-secure-store',
   'expo-updates',
   'expo-web-browser',
-  '@expo/react-native-action-sheet',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   '@sentry/react-native',
 ].map((name) => ({ name, message: 'Phone services are used through src/platform/ only.' }));
 const PHONE_APIS_OF_REACT_NATIVE = {
   name: 'react-native',
-  importNames: ['Alert', 'Share', 'Linking', 'ToastAndroid', 'PermissionsAndroid', 'Vibration'],
+  importNames: [
+    'Alert',
+    'ActionSheetIOS',
+    'Share',
+    'Linking',
+    'ToastAndroid',
+    'PermissionsAndroid',
+    'Vibration',
+  ],
   message: 'Phone services are used through src/platform/ only.',
 };
 const NO_SERVER = {

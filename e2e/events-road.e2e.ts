@@ -132,7 +132,7 @@ test('an author edits an event, then removes it and is back on the feed without 
   const author = await signedIn(browser, baseURL!, AUTHOR);
   const openEditorFromEvent = async () => {
     await author.getByRole('button', { name: 'Ещё' }).click();
-    await author.getByText('Редактировать', { exact: true }).last().click();
+    await author.getByRole('dialog').getByRole('button', { name: 'Редактировать' }).click();
     await expect(author.getByLabel('Я хочу')).toBeVisible();
   };
 

@@ -16,12 +16,10 @@ test.beforeEach(async ({ resetStore }) => {
 const isFocused = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement);
 
-/** Presses the key, again until the sheet is gone: a sheet ignores keys while it slides in. */
+/** Presses the key once, at once: the sheet takes keys while it still slides in. */
 async function pressInSheet(page: Page, key: string, shown: Locator) {
-  await expect(async () => {
-    await page.keyboard.press(key);
-    await expect(shown).toBeHidden({ timeout: 500 });
-  }).toPass();
+  await page.keyboard.press(key);
+  await expect(shown).toBeHidden();
 }
 
 /** Presses Tab until `target` has the focus, as someone without a pointer would. */

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../api/ApiClient';
-import { ActionSheetBridge, ActionSheetProvider } from '../platform/actionSheet';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alerts';
 import { ToastHost } from '../platform/toast';
 import { ThemeProvider, light } from '../theme';
@@ -26,23 +26,21 @@ export function AppRoot() {
       {/* Edge-to-edge: the bar is drawn over the app, whose headers are white. */}
       <StatusBar style="dark" />
       <ThemeProvider theme={light}>
-        <ActionSheetProvider>
-          <View style={styles.fill}>
-            <ActionSheetBridge />
-            <SafeAreaProvider>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                onReady={onNavigationReady}
-                onStateChange={trackRouteChange}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </SafeAreaProvider>
-            <AlertHost />
-            <ToastHost />
-          </View>
-        </ActionSheetProvider>
+        <View style={styles.fill}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onReady={onNavigationReady}
+              onStateChange={trackRouteChange}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </SafeAreaProvider>
+          <ActionSheetHost />
+          <AlertHost />
+          <ToastHost />
+        </View>
       </ThemeProvider>
     </ApolloProvider>
   );

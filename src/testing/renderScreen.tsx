@@ -40,7 +40,7 @@ import {
   onNavigationReady,
   trackRouteChange,
 } from '../app/NavigationService';
-import { ActionSheetBridge, ActionSheetProvider } from '../platform/actionSheet';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { ThemeProvider, light } from '../theme';
 
 // Screens take their own navigation and route types.
@@ -142,28 +142,24 @@ export function renderScreen(
   const view = render(
     <ApolloProvider client={client}>
       <ThemeProvider theme={light}>
-        <ActionSheetProvider>
-          <>
-            <ActionSheetBridge />
-            <SafeAreaProvider initialMetrics={PHONE}>
-              <AuthContext.Provider value={authValue}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  initialState={{ index: routes.length - 1, routes }}
-                  onReady={onNavigationReady}
-                  onStateChange={trackRouteChange}
-                >
-                  <ReadyWhileMounted />
-                  <Stack.Navigator>
-                    {Object.entries(registered).map(([route, component]) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </AuthContext.Provider>
-            </SafeAreaProvider>
-          </>
-        </ActionSheetProvider>
+        <SafeAreaProvider initialMetrics={PHONE}>
+          <AuthContext.Provider value={authValue}>
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={{ index: routes.length - 1, routes }}
+              onReady={onNavigationReady}
+              onStateChange={trackRouteChange}
+            >
+              <ReadyWhileMounted />
+              <Stack.Navigator>
+                {Object.entries(registered).map(([route, component]) => (
+                  <Stack.Screen key={route} name={route} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AuthContext.Provider>
+        </SafeAreaProvider>
+        <ActionSheetHost />
       </ThemeProvider>
     </ApolloProvider>,
     renderOptions,

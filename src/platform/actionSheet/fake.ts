@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 import type { ActionSheet, ActionSheetRequest } from './types';
 
 type Pending = { request: ActionSheetRequest; resolve: (index: number | undefined) => void };
@@ -34,11 +32,7 @@ export class FakeActionSheet implements ActionSheet {
 
 export const actionSheet = new FakeActionSheet();
 
-export function ActionSheetBridge() {
+// Sheets are recorded, not drawn.
+export function ActionSheetHost() {
   return null;
-}
-
-// Sheets are recorded, not drawn: the provider only passes its children through.
-export function ActionSheetProvider({ children }: { children: ReactNode }) {
-  return children;
 }
