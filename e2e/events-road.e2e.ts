@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { declinePushOffer, expect, signIn, test } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 const GUEST = 'Мария Иванова';
@@ -29,15 +29,6 @@ async function signedIn(browser: Browser, baseURL: string, name: string): Promis
   await signIn(page, name);
   await declinePushOffer(page);
   return page;
-}
-
-// Several steps offer push notifications; the journey declines when asked.
-async function declinePushOffer(page: Page) {
-  const later = page.getByRole('button', { name: 'Позже' });
-  await later.waitFor({ timeout: 3000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
 }
 
 // The list recycles its rows, so the order on screen is the order of their places.

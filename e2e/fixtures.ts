@@ -32,6 +32,23 @@ export async function signIn(page: Page, name: string): Promise<void> {
 }
 
 /**
+ * Declines the push offer, waiting for it rather than a while: the browser has not been
+ * asked yet, so signing in with a city, publishing and liking each bring one up, and a
+ * late one would cover a later step.
+ */
+export async function declinePushOffer(page: Page): Promise<void> {
+  const offer = page.getByRole('alertdialog', { name: 'Push-уведомления' });
+  await offer.getByRole('button', { name: 'Позже' }).click();
+  await expect(offer).toBeHidden();
+}
+
+/** Signs in and declines the push offer that follows. */
+export async function signInPastOffer(page: Page, name: string): Promise<void> {
+  await signIn(page, name);
+  await declinePushOffer(page);
+}
+
+/**
  * Waits until the feed draws only the rows of a search for `text`. The search
  * applies after a pause and draws a new list from the top, so a row focused or
  * a scroll made before that is lost.

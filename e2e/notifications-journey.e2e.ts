@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, signInPastOffer, test } from './fixtures';
 
 // Demo data: Анна Смирнова (user 1) has three unseen notifications, and Артём has
 // asked to go to her "Сходить в планетарий" without being taken in yet.
@@ -12,15 +12,6 @@ const ACCEPTED = /^Артём, \d+ теперь участник события 
 test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
-
-async function signInPastOffer(page: Page, name: string) {
-  await signIn(page, name);
-  const later = page.getByRole('button', { name: 'Позже' });
-  await later.waitFor({ timeout: 3000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-}
 
 const badge = (page: Page) => page.getByTestId('badge-Notifications');
 const rows = (page: Page) => page.getByTestId('notification-row');

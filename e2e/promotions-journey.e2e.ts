@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, signInPastOffer, test } from './fixtures';
 
 const USER = 'Анна Смирнова';
 const PROMOTION = 'Два билета в кино по цене одного';
@@ -16,7 +16,8 @@ test.afterEach(async () => {
   await Promise.all(contexts.splice(0).map((context) => context.close()));
 });
 
-async function declinePushOffer(page: Page) {
+// Where an offer may or may not come; where one surely comes, waiting for it is safer.
+async function declineOfferIfAsked(page: Page) {
   const later = page.getByRole('button', { name: 'Позже' });
   await later.waitFor({ timeout: 3000 }).then(
     () => later.click(),
@@ -55,8 +56,7 @@ test('a promotion becomes an event at the top of the feed', async ({ browser, ba
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await signIn(page, USER);
-  await declinePushOffer(page);
+  await signInPastOffer(page, USER);
 
   await page.getByTestId('tab-Questions').click();
   await page.getByRole('tab', { name: /Акции/ }).click();
@@ -93,7 +93,7 @@ test('a promotion becomes an event at the top of the feed', async ({ browser, ba
     await expect(page.getByText('Кого пригласить?', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Готово' }).last().click();
   }
-  await declinePushOffer(page);
+  await declineOfferIfAsked(page);
 
   await page.getByTestId('tab-Todos').click();
   await expect(page.getByText(SUGGESTED_EVENT, { exact: true }).first()).toBeVisible();

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { declinePushOffer, expect, test } from './fixtures';
 
 test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
 
 // The feed offers push notifications once the user is known; the journey declines.
-async function declinePushOffer(page: Page) {
+// Where an offer may or may not come; where one surely comes, waiting for it is safer.
+async function declineOfferIfAsked(page: Page) {
   const later = page.getByRole('button', { name: 'Позже' });
   await later.waitFor({ timeout: 3000 }).then(
     () => later.click(),
@@ -60,7 +61,7 @@ test('a returning user sees the last feed before the server answers, and nothing
   await page.unroute('**/graphql');
   await page.reload();
   await expect(rows.first()).toBeVisible();
-  await declinePushOffer(page);
+  await declineOfferIfAsked(page);
   await page.getByTestId('tab-Settings').click();
   await page.getByLabel('Выйти', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Войти через Вконтакте' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, signIn, test } from './fixtures';
+import { expect, signInPastOffer, test } from './fixtures';
 
 test.beforeEach(async ({ resetStore }) => {
   await resetStore();
@@ -10,12 +10,7 @@ test('a signed-in user finds her profile on the settings tab and signs out from 
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page, 'Анна Смирнова');
-  const later = page.getByRole('button', { name: 'Позже' });
-  await later.waitFor({ timeout: 3000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
+  await signInPastOffer(page, 'Анна Смирнова');
 
   await page.getByTestId('tab-Settings').click();
   await expect(page.getByText(/^Анна Смирнова, \d+$/)).toBeVisible();

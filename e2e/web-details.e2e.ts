@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, signIn, test, waitForSearchRows } from './fixtures';
+import { expect, signInPastOffer, test, waitForSearchRows } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 const OWN = 'Покататься на велосипедах в парке';
@@ -10,15 +10,6 @@ const OTHERS = 'Покататься на коньках';
 test.beforeEach(async ({ resetStore }) => {
   await resetStore();
 });
-
-async function signInPastOffer(page: Page, name: string) {
-  await signIn(page, name);
-  const later = page.getByRole('button', { name: 'Позже' });
-  await later.waitFor({ timeout: 3000 }).then(
-    () => later.click(),
-    () => undefined,
-  );
-}
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 const bottomOf = (rect: { y: number; height: number }) => rect.y + rect.height;

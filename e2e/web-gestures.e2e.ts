@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, signIn, test, waitForSearchRows } from './fixtures';
+import { declinePushOffer, expect, signIn, test, waitForSearchRows } from './fixtures';
 
 const AUTHOR = 'Анна Смирнова';
 const GUEST = 'Мария Иванова';
@@ -30,7 +30,8 @@ async function signedIn(browser: Browser, baseURL: string, name: string): Promis
   return page;
 }
 
-async function declinePushOffer(page: Page) {
+// Where an offer may or may not come; where one surely comes, waiting for it is safer.
+async function declineOfferIfAsked(page: Page) {
   const later = page.getByRole('button', { name: 'Позже' });
   await later.waitFor({ timeout: 3000 }).then(
     () => later.click(),
@@ -151,7 +152,7 @@ test('a pull at the top brings other people’s news into the feed and the comme
 
   await visible(guest, EVENT).click();
   await expect(guest.getByText('Комментарии', { exact: true })).toBeVisible();
-  await declinePushOffer(guest);
+  await declineOfferIfAsked(guest);
 
   await visible(author, EVENT).first().click();
   await author.getByLabel('Сообщение').fill(COMMENT);
