@@ -134,6 +134,8 @@ test('a pull at the top brings other people’s news into the feed and the comme
   await author.getByLabel('Создать').click();
   await author.getByLabel('Я хочу').fill(EVENT);
   await author.getByRole('button', { name: 'Готово' }).click();
+  // The editor's own "Готово" stays below the invitations until they are up.
+  await expect(author.getByText('Кого пригласить?', { exact: true })).toBeVisible();
   await author.getByRole('button', { name: 'Готово' }).last().click();
   await declinePushOffer(author);
   await expect(author.getByText('Velmora App', { exact: true })).toBeVisible();
