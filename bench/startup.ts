@@ -2,8 +2,9 @@
 // react-native-web page (react-native-web and react-dom only, bundled here with
 // esbuild) that sends the app's own first `todos` request, with its headers, to
 // the same development server and draws the same rows. Both are opened signed
-// in, on a cold cache, in alternation; medians of each, their ratio, and where
-// the time goes (stages measured the same way on both pages).
+// in, in alternation, first on a cold cache and then as a returning start;
+// medians of each, their ratio, and where the time goes (stages measured the
+// same way on both pages).
 //
 //   npx tsx bench/startup.ts          (BENCH_ROUNDS=9)
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,7 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { exportWebBuild } from '../e2e/webBuild';
 import { startTestServer, type TestServer } from '../server/testing';
@@ -128,19 +129,8 @@ async function captureFeedRequest(browser: Browser, server: TestServer, cookie: 
   return { url: new URL(request.url()).pathname, headers: keep, body: request.postData() ?? '' };
 }
 
-async function measure(
-  browser: Browser,
-  server: TestServer,
-  cookie: string,
-  address: string,
-  feedRequest: FeedRequest | null,
-): Promise<Stages> {
-  const context = await signedInContext(browser, server, cookie, INSTRUMENT);
-  if (feedRequest) {
-    await context.addInitScript((request) => {
-      (window as unknown as { __feedRequest: FeedRequest }).__feedRequest = request;
-    }, feedRequest);
-  }
+/** Opens the page and waits for its first row. */
+async function open(context: BrowserContext, address: string) {
   const page = await context.newPage();
   const drawn = page.waitForEvent('console', {
     predicate: (message) => message.text() === ROWS_DRAWN,
@@ -148,6 +138,49 @@ async function measure(
   });
   await page.goto(address, { waitUntil: 'commit' });
   await drawn;
+  return page;
+}
+
+/**
+ * One start. A returning start has opened the page twice before in the same browser: its
+ * files come from the HTTP cache and Chromium compiles its scripts from the code cache it
+ * keeps from the second load on. The app's stored GraphQL cache is wiped first, so that
+ * both pages still wait for the same answer.
+ */
+async function measure(
+  browser: Browser,
+  server: TestServer,
+  cookie: string,
+  address: string,
+  feedRequest: FeedRequest | null,
+  returning = false,
+): Promise<Stages> {
+  const context = await signedInContext(browser, server, cookie, INSTRUMENT);
+  if (feedRequest) {
+    await context.addInitScript((request) => {
+      (window as unknown as { __feedRequest: FeedRequest }).__feedRequest = request;
+    }, feedRequest);
+  }
+  if (returning) {
+    for (let visit = 0; visit < 2; visit += 1) {
+      const earlier = await open(context, address);
+      await earlier.evaluate(async () => {
+        const databases = await indexedDB.databases();
+        await Promise.all(
+          databases.map(
+            ({ name }) =>
+              new Promise((resolve) => {
+                if (!name) return resolve(undefined);
+                const request = indexedDB.deleteDatabase(name);
+                request.onsuccess = request.onerror = request.onblocked = resolve;
+              }),
+          ),
+        );
+      });
+      await earlier.close();
+    }
+  }
+  const page = await open(context, address);
   const stages = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: Stages }).__bench;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -162,7 +195,7 @@ async function measure(
     return {
       ...bench,
       jsLoaded: Math.max(...scripts.map((entry) => entry.responseEnd)),
-      jsBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      jsBytes: scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
       firstRequest: Math.min(bench.todosSent, ...requests.map((entry) => entry.startTime)),
       requestsBefore: before.map((entry) => new URL(entry.name).pathname),
     };
@@ -192,23 +225,29 @@ async function main() {
   try {
     const cookie = await server.signIn('1');
     const feedRequest = await captureFeedRequest(browser, server, cookie);
-    const app: Stages[] = [];
-    const bare: Stages[] = [];
+    const bareUrl = `${server.url}/bare/index.html`;
     // One run of each first, unmeasured: the server and the browser warm up.
     await measure(browser, server, cookie, server.url, null);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      app.push(await measure(browser, server, cookie, server.url, null));
-      bare.push(
-        await measure(browser, server, cookie, `${server.url}/bare/index.html`, feedRequest),
+    for (const returning of [false, true]) {
+      const app: Stages[] = [];
+      const bare: Stages[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        app.push(await measure(browser, server, cookie, server.url, null, returning));
+        bare.push(await measure(browser, server, cookie, bareUrl, feedRequest, returning));
+      }
+      console.log(
+        returning
+          ? 'returning start (files and compiled code cached):'
+          : 'first start (cold cache):',
+      );
+      describe('app ', app);
+      describe('bare', bare);
+      const ratio =
+        median(app.map((run) => run.rowsDrawn)) / median(bare.map((run) => run.rowsDrawn));
+      console.log(
+        `start-up to the first feed row, app / bare page (median of ${ROUNDS}): ${ratio.toFixed(2)}×`,
       );
     }
-    describe('app ', app);
-    describe('bare', bare);
-    const ratio =
-      median(app.map((run) => run.rowsDrawn)) / median(bare.map((run) => run.rowsDrawn));
-    console.log(
-      `start-up to the first feed row, app / bare page (median of ${ROUNDS}): ${ratio.toFixed(2)}×`,
-    );
   } finally {
     await browser.close();
     await server.close();
