@@ -10,6 +10,7 @@ import {
   Text,
 } from 'react-native';
 
+import { Backdrop } from '../../ui/Backdrop';
 import { focusFirstEntry } from './focusFirstEntry';
 import type { ActionSheet, ActionSheetRequest } from './types';
 
@@ -102,15 +103,7 @@ function Sheet({ sheet }: { sheet: OpenSheet }) {
           { opacity: shown.interpolate({ inputRange: [0, 1], outputRange: [0, 0.32] }) },
         ]}
       />
-      {/* A pointer's way out; keyboards use Escape, so it is no control of its own. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        role="none"
-        aria-hidden
-        focusable={false}
-        testID="action-sheet-backdrop"
-        onPress={cancel}
-      />
+      <Backdrop testID="action-sheet-backdrop" onPress={cancel} />
       <Animated.View
         style={[
           styles.sheet,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Backdrop } from '../../ui/Backdrop';
 import { useModalFocus } from '../../ui/useModalFocus';
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
 import type { SystemAlerts } from './types';
@@ -36,16 +37,7 @@ export function AlertHost() {
 
   return (
     <View style={styles.backdrop} ref={backdrop}>
-      {/* A pointer's way out; keyboards use Escape, so it is no control of its own. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        role="none"
-        aria-hidden
-        focusable={false}
-        testID="alert-backdrop"
-        disabled={!current.options.cancelable}
-        onPress={close}
-      />
+      <Backdrop testID="alert-backdrop" disabled={!current.options.cancelable} onPress={close} />
       <View style={styles.dialog} role="alertdialog" aria-modal accessibilityLabel={current.title}>
         <Text style={styles.title}>{current.title}</Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
