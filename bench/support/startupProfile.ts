@@ -4,7 +4,8 @@
 // the profiler's (about twice an unprofiled start); the shares are what count.
 //
 //   npx tsx bench/support/startupProfile.ts     (TOP=12 lines per list; EXPORT_DIR=<dir>
-//                                               profiles an export made before, with source maps)
+//                                               profiles an export made before, with source maps;
+//                                               RETURNING=1 profiles a returning start)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +19,7 @@ import { profileSamples, sourceNamer, type ProfileNode, type TraceEvent } from '
 import { signedInContext } from './signedInContext';
 
 const TOP = Number(process.env.TOP ?? 12);
+const RETURNING = process.env.RETURNING === '1';
 const STAGES = ['todosSent', 'firstRender', 'answered', 'rowsDrawn'] as const;
 
 // Marks in the trace's own clock, so the samples fall into their stages.
@@ -68,6 +70,26 @@ async function traceOneStart(dir: string): Promise<TraceEvent[]> {
     const cookie = await server.signIn('1');
     const start = async (trace: boolean) => {
       const context = await signedInContext(browser, server, cookie, MARKS);
+      // A returning start: files and compiled code kept from two earlier loads, but no
+      // stored GraphQL cache, so that the start still waits for the answer.
+      for (let visit = 0; RETURNING && visit < 2; visit += 1) {
+        const earlier = await context.newPage();
+        const earlierDrawn = earlier.waitForEvent('console', {
+          predicate: (message) => message.text() === 'rows drawn',
+        });
+        await earlier.goto(server.url, { waitUntil: 'commit' });
+        await earlierDrawn;
+        await earlier.evaluate(async () => {
+          for (const { name } of await indexedDB.databases()) {
+            if (!name) continue;
+            await new Promise((resolve) => {
+              const request = indexedDB.deleteDatabase(name);
+              request.onsuccess = request.onerror = request.onblocked = resolve;
+            });
+          }
+        });
+        await earlier.close();
+      }
       const page = await context.newPage();
       const drawn = page.waitForEvent('console', {
         predicate: (message) => message.text() === 'rows drawn',
